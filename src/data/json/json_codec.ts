@@ -1,0 +1,167 @@
+import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+
+/** A record could not be read: a missing or null required key, a wrong type, or text that is not JSON. */
+export class JsonFormatError extends Error {
+  override name = 'JsonFormatError';
+}
+
+/** What a record's `toJson` builds: plain objects in field order, with reals marked by `jsonReal`. */
+export type JsonOut = null | boolean | string | number | LosslessNumber | JsonOut[] | { [key: string]: JsonOut };
+
+/** Parses JSON text keeping every number's text, so integers can be told from reals. */
+export function parseJson(text: string): unknown {
+  try {
+    return parse(text);
+  } catch (error) {
+    throw new JsonFormatError(`Not JSON: ${(error as Error).message}`);
+  }
+}
+
+/** Compact JSON text; reals made with `jsonReal` keep their ".0". */
+export function writeJson(value: JsonOut): string {
+  return stringify(value) ?? 'null';
+}
+
+/** A real field's value for `toJson`: whole values are written as "1.0". */
+export function jsonReal(value: number): LosslessNumber;
+export function jsonReal(value: number | null | undefined): LosslessNumber | null;
+export function jsonReal(value: number | null | undefined): LosslessNumber | null {
+  if (value === null || value === undefined) return null;
+  if (!Number.isFinite(value)) throw new JsonFormatError(`A real must be finite, got ${value}`);
+  const text = String(value);
+  return new LosslessNumber(/[.eE]/.test(text) ? text : `${text}.0`);
+}
+
+/** Reads one record from JSON text. */
+export function readJson<T>(text: string, fromJson: (reader: JsonReader) => T): T {
+  return fromJson(JsonReader.of(parseJson(text)));
+}
+
+/** Reads a JSON array of records from JSON text. */
+export function readJsonList<T>(text: string, fromJson: (reader: JsonReader) => T): T[] {
+  const value = parseJson(text);
+  if (!Array.isArray(value)) throw new JsonFormatError('$: expected an array');
+  return value.map((item, index) => fromJson(JsonReader.of(item, `$[${index}]`)));
+}
+
+type Item<T> = (value: unknown, path: string) => T;
+
+/** Typed, strict access to the keys of one parsed JSON object. */
+export class JsonReader {
+  private constructor(
+    private readonly object: Record<string, unknown>,
+    readonly path: string,
+  ) {}
+
+  static of(value: unknown, path = '$'): JsonReader {
+    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+      throw new JsonFormatError(`${path}: expected an object`);
+    }
+    return new JsonReader(value as Record<string, unknown>, path);
+  }
+
+  /** True when the key is present with a non-null value. */
+  has(key: string): boolean {
+    const value = this.object[key];
+    return value !== undefined && value !== null;
+  }
+
+  int(key: string): number {
+    return this.required(key, intItem);
+  }
+  optInt(key: string): number | null {
+    return this.optional(key, intItem);
+  }
+  real(key: string): number {
+    return this.required(key, realItem);
+  }
+  optReal(key: string): number | null {
+    return this.optional(key, realItem);
+  }
+  str(key: string): string {
+    return this.required(key, stringItem);
+  }
+  optStr(key: string): string | null {
+    return this.optional(key, stringItem);
+  }
+  bool(key: string): boolean {
+    return this.required(key, boolItem);
+  }
+  optBool(key: string): boolean | null {
+    return this.optional(key, boolItem);
+  }
+  record<T>(key: string, fromJson: (reader: JsonReader) => T): T {
+    return this.required(key, recordItem(fromJson));
+  }
+  optRecord<T>(key: string, fromJson: (reader: JsonReader) => T): T | null {
+    return this.optional(key, recordItem(fromJson));
+  }
+  records<T>(key: string, fromJson: (reader: JsonReader) => T): T[] {
+    return this.required(key, listItem(recordItem(fromJson)));
+  }
+  optRecords<T>(key: string, fromJson: (reader: JsonReader) => T): T[] | null {
+    return this.optional(key, listItem(recordItem(fromJson)));
+  }
+  ints(key: string): number[] {
+    return this.required(key, listItem(intItem));
+  }
+  optInts(key: string): number[] | null {
+    return this.optional(key, listItem(intItem));
+  }
+  strs(key: string): string[] {
+    return this.required(key, listItem(stringItem));
+  }
+  optStrs(key: string): string[] | null {
+    return this.optional(key, listItem(stringItem));
+  }
+
+  private required<T>(key: string, item: Item<T>): T {
+    const value = this.object[key];
+    const path = `${this.path}.${key}`;
+    if (value === undefined || value === null) throw new JsonFormatError(`${path}: required key is missing or null`);
+    return item(value, path);
+  }
+
+  private optional<T>(key: string, item: Item<T>): T | null {
+    const value = this.object[key];
+    return value === undefined || value === null ? null : item(value, `${this.path}.${key}`);
+  }
+}
+
+const intItem: Item<number> = (value, path) => {
+  if (isLosslessNumber(value) && /^-?\d+$/.test(value.value)) {
+    const number = Number(value.value);
+    if (Number.isSafeInteger(number)) return number;
+  }
+  throw new JsonFormatError(`${path}: expected an integer`);
+};
+
+const realItem: Item<number> = (value, path) => {
+  if (isLosslessNumber(value)) return Number(value.value);
+  throw new JsonFormatError(`${path}: expected a number`);
+};
+
+const stringItem: Item<string> = (value, path) => {
+  if (typeof value === 'string') return value;
+  throw new JsonFormatError(`${path}: expected a string`);
+};
+
+const boolItem: Item<boolean> = (value, path) => {
+  if (typeof value === 'boolean') return value;
+  throw new JsonFormatError(`${path}: expected a boolean`);
+};
+
+function recordItem<T>(fromJson: (reader: JsonReader) => T): Item<T> {
+  return (value, path) => fromJson(JsonReader.of(value, path));
+}
+
+function listItem<T>(item: Item<T>): Item<T[]> {
+  return (value, path) => {
+    if (!Array.isArray(value)) throw new JsonFormatError(`${path}: expected an array`);
+    return value.map((element, index) => {
+      const elementPath = `${path}[${index}]`;
+      if (element === null || element === undefined) throw new JsonFormatError(`${elementPath}: null in a list`);
+      return item(element, elementPath);
+    });
+  };
+}

@@ -1,0 +1,33 @@
+import i18next, { type TOptions } from 'i18next';
+
+import en from '../assets/translations/en.json';
+import ru from '../assets/translations/ru.json';
+
+export const supportedLanguages = ['ru', 'en'] as const;
+export type Language = (typeof supportedLanguages)[number];
+export const startLanguage: Language = 'ru';
+
+// Keys are the system's dotted names kept flat in the files, so dots are not nesting.
+void i18next.init({
+  resources: { ru: { translation: ru }, en: { translation: en } },
+  lng: startLanguage,
+  fallbackLng: startLanguage,
+  keySeparator: false,
+  nsSeparator: false,
+  interpolation: { escapeValue: false },
+  initAsync: false,
+  returnNull: false,
+});
+
+/** Switches to a stored language choice when it is one the app has. */
+export async function useStoredLanguage(stored: string | null | undefined): Promise<void> {
+  const language = supportedLanguages.find((code) => code === stored) ?? startLanguage;
+  if (i18next.language !== language) await i18next.changeLanguage(language);
+}
+
+/** The translated text of a localisation key. */
+export function tr(key: string, options?: TOptions): string {
+  return i18next.t(key, options ?? {});
+}
+
+export { i18next };
