@@ -1,0 +1,37 @@
+import { Logger } from './logger';
+
+describe('Logger.log', () => {
+  let lines: string[];
+  beforeEach(() => {
+    lines = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  });
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each([
+    ['a message alone', ['Sync done'], ['Logger: Sync done']],
+    [
+      'message, error and stack joined with no separator',
+      ['Error', new Error('boom'), 'at x'],
+      ['Logger: ErrorError: boomat x'],
+    ],
+    ['a missing error between message and stack', ['Upload', undefined, 'trace'], ['Logger: Uploadtrace']],
+    ['no message, even with an error', [undefined, new Error('boom'), 'trace'], []],
+    [
+      'the blue flag: ANSI blue, no prefix',
+      ['Queue dump', undefined, undefined, true],
+      ['\u001b[34mQueue dump\u001b[0m'],
+    ],
+  ] as [string, Parameters<Logger['log']>, string[]][])('prints %s', (_, args, expected) => {
+    new Logger().log(...args);
+    expect(lines).toEqual(expected);
+  });
+
+  it('hands each printed line to every output in order, and none for an absent message', () => {
+    const calls: string[] = [];
+    const logger = new Logger([{ output: () => calls.push('a') }, { output: () => calls.push('b') }]);
+    logger.log('x');
+    logger.log(undefined);
+    expect(calls).toEqual(['a', 'b']);
+  });
+});
