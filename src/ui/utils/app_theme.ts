@@ -105,7 +105,10 @@ export const AppTheme = {
 
   coloredButtonStyle(
     color: string,
-    { overlayColor = withOpacity(AppColors.white, 0.5), textColor = AppColors.white } = {},
+    {
+      overlayColor = withOpacity(AppColors.white, 0.5),
+      textColor = AppColors.white,
+    }: { overlayColor?: string; textColor?: string } = {},
   ): AppButtonStyle {
     return pillButton({
       backgroundColor: color,
