@@ -1,0 +1,90 @@
+import type { ReactNode } from 'react';
+import Svg, { Path, Rect } from 'react-native-svg';
+
+// Our own drawings on a 24 × 24 grid; `color` fills or strokes them.
+const drawings = {
+  // The close cross of the app's icon font.
+  close: (c: string) => <Path d="M6 6l12 12M18 6L6 18" stroke={c} strokeWidth={2.4} strokeLinecap="round" />,
+  // The remove (bin) glyph of the app's icon font.
+  remove: (c: string) => (
+    <>
+      <Path d="M4 6.5h16M9.5 6.5V4.5h5v2" stroke={c} strokeWidth={2} strokeLinecap="round" fill="none" />
+      <Path d="M6.5 8.5l1 11.5h9l1-11.5" stroke={c} strokeWidth={2} strokeLinejoin="round" fill="none" />
+      <Path d="M10.5 11v6M13.5 11v6" stroke={c} strokeWidth={1.6} strokeLinecap="round" />
+    </>
+  ),
+  // assets/icons/ic_remove_thin.svg: the thin cross that empties a text field.
+  removeThin: (c: string) => (
+    <Path d="M4 4l16 16M20 4L4 20" stroke={c} strokeWidth={1.6} strokeLinecap="round" />
+  ),
+  arrowBack: (c: string) => (
+    <Path
+      d="M20 12H5M11 5l-7 7 7 7"
+      stroke={c}
+      strokeWidth={2.2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      fill="none"
+    />
+  ),
+  chevronLeft: (c: string) => (
+    <Path
+      d="M15 5l-7 7 7 7"
+      stroke={c}
+      strokeWidth={2.4}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      fill="none"
+    />
+  ),
+  chevronRight: (c: string) => (
+    <Path
+      d="M9 5l7 7-7 7"
+      stroke={c}
+      strokeWidth={2.4}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      fill="none"
+    />
+  ),
+  heart: (c: string) => (
+    <Path
+      d="M12 20.5l-1.3-1.2C6 15 3 12.3 3 8.9 3 6.2 5.1 4 7.8 4c1.6 0 3.1.8 4.2 2 1.1-1.2 2.6-2 4.2-2C18.9 4 21 6.2 21 8.9c0 3.4-3 6.1-7.7 10.4z"
+      fill={c}
+    />
+  ),
+  heartOutline: (c: string) => (
+    <Path
+      d="M12 19.2l-.8-.7C6.9 14.6 4.3 12.2 4.3 9 4.3 6.9 5.9 5.3 8 5.3c1.3 0 2.5.6 3.3 1.6l.7.8.7-.8c.8-1 2-1.6 3.3-1.6 2.1 0 3.7 1.6 3.7 3.7 0 3.2-2.6 5.6-6.9 9.5z"
+      stroke={c}
+      strokeWidth={1.8}
+      fill="none"
+    />
+  ),
+  starOutline: (c: string) => (
+    <Path
+      d="M12 3.5l2.6 5.4 5.9.8-4.3 4.1 1 5.8L12 16.8l-5.2 2.8 1-5.8-4.3-4.1 5.9-.8z"
+      stroke={c}
+      strokeWidth={1.8}
+      strokeLinejoin="round"
+      fill="none"
+    />
+  ),
+  calendar: (c: string) => (
+    <>
+      <Rect x={3.5} y={5} width={17} height={15.5} rx={2.5} stroke={c} strokeWidth={1.8} fill="none" />
+      <Path d="M3.5 10h17M8 3v4M16 3v4" stroke={c} strokeWidth={1.8} strokeLinecap="round" />
+    </>
+  ),
+} satisfies Record<string, (color: string) => ReactNode>;
+
+export type IconName = keyof typeof drawings;
+
+/** One of the app's icons, `size` wide and high, in `color`. */
+export function AppIcon({ name, size, color }: { name: IconName; size: number; color: string }) {
+  return (
+    <Svg width={size} height={size} viewBox="0 0 24 24" testID={`icon-${name}`}>
+      {drawings[name](color)}
+    </Svg>
+  );
+}
