@@ -1,0 +1,51 @@
+import type { JsonOut } from '../json/json_codec';
+
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
+
+/** What a caller asks a client to send; the client fills in its own base URL and time-out. */
+export interface RequestSpec {
+  method: HttpMethod;
+  /** Relative to the base URL, as the operation names it ("api/sync/"). */
+  path: string;
+  /** In insertion order; a header is either present with a value or not there at all. */
+  headers?: Record<string, string>;
+  query?: Record<string, string | number>;
+  /** A JSON body, sent as "application/json"; none sends no content type. */
+  body?: JsonOut;
+  /** Only when the caller insists on another root than the client's current one. */
+  baseUrl?: string;
+}
+
+/** A request as it runs through a client's interceptors. */
+export interface RequestOptions {
+  method: HttpMethod;
+  path: string;
+  headers: Record<string, string>;
+  query: Record<string, string | number>;
+  body?: JsonOut;
+  baseUrl: string;
+  timeoutMs: number;
+}
+
+/** The spec of a request, to send it again on another client (which then uses its own root). */
+export function respecOf(
+  options: RequestOptions,
+  headers: Record<string, string> = options.headers,
+): RequestSpec {
+  return {
+    method: options.method,
+    path: options.path,
+    headers: { ...headers },
+    query: options.query,
+    body: options.body,
+  };
+}
+
+/** Base URL and path joined with exactly one "/", then the query. */
+export function fullUrl(options: Pick<RequestOptions, 'baseUrl' | 'path' | 'query'>): string {
+  const address = `${options.baseUrl.replace(/\/+$/, '')}/${options.path.replace(/^\/+/, '')}`;
+  const query = Object.entries(options.query)
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
+    .join('&');
+  return query ? `${address}?${query}` : address;
+}

@@ -1,0 +1,6 @@
+import type { Profile } from './profile';
+
+/** The outcome of saving the profile: the server's profile, or none when nothing was saved. */
+export class ProfileSaveResponse {
+  constructor(readonly profile: Profile | null = null) {}
+}
