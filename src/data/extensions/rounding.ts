@@ -1,0 +1,9 @@
+/** The nearest whole number, halves away from zero (Math.round sends -2.5 to -2). */
+export function roundHalfAwayFromZero(value: number): number {
+  return Math.sign(value) * Math.round(Math.abs(value)) + 0;
+}
+
+/** The value written with the given decimals, correctly rounded from its exact binary value, read back. */
+export function toDecimals(value: number, decimals: number): number {
+  return Number(value.toFixed(decimals));
+}

@@ -1,0 +1,105 @@
+import { App } from '../../logger';
+import type { SecureStore } from '../../platform/secure_store';
+import { readJson, writeJson } from '../json/json_codec';
+import { TokenResponse } from '../models/token_response';
+import { UserConfig } from '../models/user_config';
+import { type PreferencesStore, writeInBackground } from './preferences_store';
+import { SecretPreferences } from './secret_preferences';
+
+export const UserManagerKeys = {
+  /** the older app's login cookie token (a secret) */
+  token: 'UserManager.token',
+  /** the token pair of the signed-in account (a secret) */
+  tokenJWT: 'UserManager.tokenJWT',
+  userConfig: 'UserManager.userConfig',
+  syncTimestamp: 'UserManager.syncTimestamp',
+} as const;
+
+/**
+ * The account state: the token pair and the older app's cookie token (both in the secure store),
+ * the local profile and the server time of the last sync (in the preferences).
+ */
+export class UserManager {
+  private readonly secrets: SecretPreferences;
+
+  constructor(
+    private readonly preferences: PreferencesStore,
+    secureStore: SecureStore,
+  ) {
+    this.secrets = new SecretPreferences(preferences, secureStore, [
+      UserManagerKeys.token,
+      UserManagerKeys.tokenJWT,
+    ]);
+  }
+
+  /** True when a token pair or, failing that, an older-app cookie token is stored. */
+  get isAuthorized(): Promise<boolean> {
+    return this.hasAnyToken();
+  }
+
+  /** The older app's login cookie token. */
+  get tokenCookie(): Promise<string | null> {
+    return this.secrets.get(UserManagerKeys.token);
+  }
+
+  removeTokenCookie(): Promise<void> {
+    return this.secrets.remove(UserManagerKeys.token);
+  }
+
+  /** The token pair of the signed-in account. */
+  get tokenJWT(): Promise<TokenResponse | null> {
+    return this.secrets
+      .get(UserManagerKeys.tokenJWT)
+      .then((text) => (text === null ? null : readJson(text, TokenResponse.fromJson)));
+  }
+
+  async setTokenJWT(tokens: TokenResponse): Promise<void> {
+    await this.secrets.set(UserManagerKeys.tokenJWT, writeJson(tokens.toJson()));
+    App.logger.log('Ключ доступа JWT успешно сохранён');
+  }
+
+  /** The local profile; a fresh installation stores and returns the stub profile. */
+  get userConfig(): Promise<UserConfig> {
+    return this.readUserConfig();
+  }
+
+  async saveUserConfig(config: UserConfig): Promise<void> {
+    await this.preferences.setString(UserManagerKeys.userConfig, writeJson(config.toJson()));
+    console.log('Данные пользователя успешно сохранены');
+  }
+
+  async getSyncTimestamp(): Promise<number | null> {
+    return this.preferences.getInt(UserManagerKeys.syncTimestamp);
+  }
+
+  /** Does not wait for the write. */
+  async setSyncTimestamp(timestamp: number): Promise<void> {
+    writeInBackground(
+      this.preferences.setInt(UserManagerKeys.syncTimestamp, timestamp),
+      UserManagerKeys.syncTimestamp,
+    );
+  }
+
+  /** Removes the account's keys, one after another; installation settings stay. */
+  async clearData(): Promise<void> {
+    await this.secrets.remove(UserManagerKeys.token);
+    await this.secrets.remove(UserManagerKeys.tokenJWT);
+    await this.preferences.remove(UserManagerKeys.userConfig);
+    await this.preferences.remove(UserManagerKeys.syncTimestamp);
+    console.log('Данные пользователя успешно очищены');
+  }
+
+  private async hasAnyToken(): Promise<boolean> {
+    return (await this.secrets.get(UserManagerKeys.tokenJWT)) !== null || (await this.tokenCookie) !== null;
+  }
+
+  private async readUserConfig(): Promise<UserConfig> {
+    if (!this.preferences.has(UserManagerKeys.userConfig)) {
+      // The copy holds the stub at once, so the read below need not wait for the disk.
+      writeInBackground(this.saveUserConfig(UserConfig.getStub()), UserManagerKeys.userConfig);
+    }
+    const text = this.preferences.getString(UserManagerKeys.userConfig);
+    if (text === null) throw new Error('The stub profile could not be stored');
+    return readJson(text, UserConfig.fromJson);
+  }
+}
