@@ -1,0 +1,66 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, AppTheme } from '../../utils/app_theme';
+import { useMaybePop } from '../../utils/use_maybe_pop';
+import { GradientBackground } from '../gradient_background';
+import { AppIcon, type IconName } from '../icons/app_icon';
+
+export interface MainAppBarProps {
+  title: string;
+  leftIconData?: IconName;
+  /** Default: pops the current route of the nearest navigator, when it can be popped. */
+  onLeftTap?: () => void;
+  /** Without it the right icon ignores taps. */
+  onRightTap?: () => void;
+  rightIconData?: IconName;
+}
+
+/** The top bar of inner screens, on the purple gradient. */
+export function MainAppBar({
+  title,
+  leftIconData = 'arrowBack',
+  onLeftTap,
+  onRightTap,
+  rightIconData,
+}: MainAppBarProps) {
+  const maybePop = useMaybePop();
+  return (
+    <View style={styles.bar} testID="main-app-bar">
+      <GradientBackground gradient={AppTheme.purpleVerticalLinearGradient()} />
+      <Pressable
+        testID="main-app-bar-left"
+        accessibilityRole="button"
+        onPress={onLeftTap ?? maybePop}
+        style={styles.side}
+      >
+        <AppIcon name={leftIconData} size={32} color={AppColors.white} />
+      </Pressable>
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <Pressable
+        testID="main-app-bar-right"
+        accessibilityRole="button"
+        accessibilityState={{ disabled: onRightTap === undefined }}
+        disabled={onRightTap === undefined}
+        onPress={onRightTap}
+        style={styles.side}
+      >
+        {rightIconData && <AppIcon name={rightIconData} size={24} color={AppColors.white} />}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    borderBottomLeftRadius: 10,
+    borderBottomRightRadius: 10,
+    overflow: 'hidden',
+  },
+  side: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', color: AppColors.white, fontSize: 12, fontWeight: '500' },
+});
