@@ -1,0 +1,35 @@
+// Opens the served web build in Debian's Chromium (or the one named by CHROMIUM_PATH) through playwright-core.
+import { execFileSync } from 'node:child_process';
+import { chromium } from 'playwright-core';
+
+function chromiumPath() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('Chromium not found on PATH; set CHROMIUM_PATH');
+}
+
+export const appUrl = process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081/';
+
+/** A fresh browser with an empty profile; close it with `browser.close()`. */
+export async function launchBrowser() {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+      '--disable-component-update', '--disable-sync'],
+  });
+}
+
+/** A new page in a new context, sized like a phone. */
+export async function openPhonePage(browser, path = '') {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  const page = await context.newPage();
+  await page.goto(new URL(path, appUrl).toString());
+  return page;
+}

@@ -1,0 +1,31 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, openPhonePage } from '../browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+async function openGallery(page) {
+  await page.getByTestId('sqlite-status').filter({ hasText: 'ready' }).waitFor({ timeout: 30000 });
+  return Number(await page.getByTestId('sqlite-count').textContent());
+}
+
+test('the browser opens the SQLite database, writes a row and reads it back after a reload', async () => {
+  const page = await openPhonePage(browser, '#gallery=sqlite');
+  const before = await openGallery(page);
+  await page.getByTestId('sqlite-add').click();
+  await page.getByTestId('sqlite-count').filter({ hasText: String(before + 1) }).waitFor({ timeout: 10000 });
+  await page.reload();
+  assert.equal(await openGallery(page), before + 1);
+});
+
+test('the app starts', async () => {
+  const page = await openPhonePage(browser);
+  await page.getByText('Food diary').waitFor({ timeout: 30000 });
+});

@@ -1,0 +1,8 @@
+import type { ComponentType } from 'react';
+
+import { SqlitePage } from './sqlite_page';
+
+/** Pages of the developer gallery, shown only in builds made with FOOD_DIARY_DEVELOPER_GALLERY=1. */
+export const galleryPages: Record<string, ComponentType> = {
+  sqlite: SqlitePage,
+};
