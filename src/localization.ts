@@ -11,7 +11,7 @@ export const startLanguage: Language = 'ru';
 void i18next.init({
   resources: { ru: { translation: ru }, en: { translation: en } },
   lng: startLanguage,
-  fallbackLng: startLanguage,
+  fallbackLng: false,
   keySeparator: false,
   nsSeparator: false,
   interpolation: { escapeValue: false },
