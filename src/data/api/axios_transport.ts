@@ -13,8 +13,11 @@ const certificateCodes = /CERT|SSL|TLS|UNABLE_TO_VERIFY|UNABLE_TO_GET_ISSUER/i;
 /** The transport over axios. Bodies arrive as raw text, so the JSON codec tells integers from reals. */
 export function axiosTransport(instance: AxiosInstance = axios): Transport {
   return async (options) => {
-    const headers: Record<string, string> = { ...options.headers };
-    if (options.body !== undefined) headers['Content-Type'] = 'application/json';
+    // false keeps axios from adding a content type of its own to a request without body.
+    const headers: Record<string, string | false> = {
+      ...options.headers,
+      'Content-Type': options.body === undefined ? false : 'application/json',
+    };
     try {
       const answer = await instance.request<string>({
         url: fullUrl(options),

@@ -1,0 +1,75 @@
+import { type JsonOut, writeJson } from '../../json/json_codec';
+import type { HttpFailure } from '../http_failure';
+import { fullUrl, type RequestOptions } from '../http_request';
+import type { HttpResponse } from '../http_response';
+import {
+  type FailureStep,
+  type Interceptor,
+  nextFailure,
+  nextRequest,
+  nextResponse,
+  type RequestStep,
+  type ResponseStep,
+} from './interceptor';
+
+const hiddenHeaders = new Set(['authorization', 'cookie', 'x-signed-with']);
+const droppedHeaders = new Set(['set-cookie']);
+/** Calls whose bodies carry passwords, tokens, codes or e-mail addresses (the Google sign-in is under security). */
+const privateBodyPaths = ['api/security/', 'api/profile/'];
+
+/** Logs every request, answer and failure, without credentials and without the bodies of account calls. */
+export class RequestLogInterceptor implements Interceptor {
+  constructor(private readonly write: (line: string) => void) {}
+
+  onRequest(options: RequestOptions): RequestStep {
+    this.write(
+      [
+        `--> ${options.method} ${fullUrl(options)}`,
+        `headers: ${headersText(options.headers)}`,
+        `body: ${bodyText(options, options.body)}`,
+      ].join('\n'),
+    );
+    return nextRequest(options);
+  }
+
+  onResponse(response: HttpResponse): ResponseStep {
+    this.write(responseText(response));
+    return nextResponse(response);
+  }
+
+  onError(failure: HttpFailure): FailureStep {
+    const lines = [
+      `<-- ${failure.request.method} ${fullUrl(failure.request)} failed: ${failure.kind}: ${failure.message}`,
+    ];
+    if (failure.response) lines.push(responseText(failure.response));
+    this.write(lines.join('\n'));
+    return nextFailure(failure);
+  }
+}
+
+function responseText(response: HttpResponse): string {
+  return [
+    `<-- ${response.status} ${response.request.method} ${fullUrl(response.request)}`,
+    `headers: ${headersText(response.headers)}`,
+    `body: ${bodyText(response.request, response.data)}`,
+  ].join('\n');
+}
+
+function headersText(headers: Readonly<Record<string, string>>): string {
+  const pairs = Object.entries(headers)
+    .filter(([name]) => !droppedHeaders.has(name.toLowerCase()))
+    .map(([name, value]) => `${name}: ${hiddenHeaders.has(name.toLowerCase()) ? '<hidden>' : value}`);
+  return `{${pairs.join(', ')}}`;
+}
+
+function bodyText(request: RequestOptions, body: unknown): string {
+  const path = request.path.replace(/^\/+/, '');
+  if (privateBodyPaths.some((prefix) => path.startsWith(prefix))) return '<hidden>';
+  if (body === undefined || body === null) return '';
+  if (typeof body === 'string') return body;
+  try {
+    return writeJson(body as JsonOut);
+  } catch {
+    return String(body);
+  }
+}
