@@ -1,0 +1,42 @@
+import * as fs from 'fs';
+import * as os from 'os';
+import * as path from 'path';
+
+import { AppDatabase, appDatabaseName, databaseBuilder } from '../data/db/app_database';
+import { ServerSearchMigration_2_3 } from '../data/db/migrations/server_search_migration_2_3';
+import { SyncMigration_1_2 } from '../data/db/migrations/sync_migration_1_2';
+import { nodeSqlOpener } from '../data/db/sqlite/node_sql_database';
+import { makeSyncId } from '../data/managers/sync_manager/sync_id';
+
+/** The migrations start-up registers, in its order. */
+export function appMigrations() {
+  return [new SyncMigration_1_2(makeSyncId), ServerSearchMigration_2_3];
+}
+
+/** A new folder under the system's temp folder. */
+export function makeTempFolder(prefix = 'app-db-'): string {
+  return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+}
+
+export interface TestDatabaseFile {
+  database: AppDatabase;
+  folder: string;
+  /** The full path of "app_database.db" inside `folder`. */
+  filePath: string;
+}
+
+/**
+ * Opens "app_database.db" in `folder` (a new temp folder unless given) through the app's own builder and
+ * migrations, over better-sqlite3.
+ */
+export async function openTestDatabaseFile(folder = makeTempFolder()): Promise<TestDatabaseFile> {
+  const database = await databaseBuilder(appDatabaseName, nodeSqlOpener(folder))
+    .addMigrations(appMigrations())
+    .build();
+  return { database, folder, filePath: path.join(folder, appDatabaseName) };
+}
+
+/** A fresh, private in-memory database at the current version. */
+export function openTestDatabase(): Promise<AppDatabase> {
+  return databaseBuilder(':memory:', nodeSqlOpener(os.tmpdir())).addMigrations(appMigrations()).build();
+}
