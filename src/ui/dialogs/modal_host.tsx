@@ -45,6 +45,11 @@ function subscribeHost(host: () => void): () => void {
 
 const currentEntries = () => entries;
 
+/** How many modals are open right now. */
+export function openModalCount(): number {
+  return entries.length;
+}
+
 export const defaultBarrierColor = withOpacity(AppColors.black, 0.54);
 
 /** Opens a modal over everything else; resolves with the value it is closed with, undefined when dismissed. */

@@ -81,9 +81,19 @@ const drawings = {
 export type IconName = keyof typeof drawings;
 
 /** One of the app's icons, `size` wide and high, in `color`. */
-export function AppIcon({ name, size, color }: { name: IconName; size: number; color: string }) {
+export function AppIcon({
+  name,
+  size,
+  color,
+  testID,
+}: {
+  name: IconName;
+  size: number;
+  color: string;
+  testID?: string;
+}) {
   return (
-    <Svg width={size} height={size} viewBox="0 0 24 24" testID={`icon-${name}`}>
+    <Svg width={size} height={size} viewBox="0 0 24 24" color={color} testID={testID ?? `icon-${name}`}>
       {drawings[name](color)}
     </Svg>
   );
