@@ -1,17 +1,14 @@
-import { tr } from '../../localization';
+import { tr, useStoredLanguage } from '../../localization';
 import { InMemoryNotificationScheduler } from '../../platform/in_memory_notification_scheduler';
 import type { ScheduledNotification } from '../../platform/notification_scheduler';
+import { openTestDatabase } from '../../test_support/test_database';
 import { makeTestPreferences } from '../../test_support/test_preferences';
-import { DiaryDao } from '../db/daos/diary_dao';
+import type { DiaryDao } from '../db/daos/diary_dao';
 import { DiaryActivityDB } from '../db/entities/diary/diary_activity_db';
 import { MealDB } from '../db/entities/diary/meal_db';
 import { MealPortionedDB } from '../db/entities/diary/meal_portioned_db';
 import { WaterDB } from '../db/entities/diary/water_db';
 import { WeightDB } from '../db/entities/diary/weight_db';
-import { creationStatement } from '../db/schema';
-import { openNodeDatabase } from '../db/sqlite/node_sql_database';
-import type { SqlDatabase } from '../db/sqlite/sql_database';
-import { Table } from '../db/tables';
 import { secondsSinceEpoch } from '../extensions/date_time_extension';
 import { Portion, PortionHead, PortionNutrients } from '../models/portion';
 import { NotificationData } from '../models/notification_data';
@@ -50,9 +47,6 @@ class RecordingScheduler extends InMemoryNotificationScheduler {
 
 const nextTurn = () => new Promise<void>((resolve) => setImmediate(resolve));
 
-const diaryTables = [Table.meal, Table.mealPortioned, Table.water, Table.weight, Table.diaryActivity];
-
-let db: SqlDatabase;
 let diaryDao: DiaryDao;
 let preferences: PreferencesStore;
 let scheduler: RecordingScheduler;
@@ -60,9 +54,7 @@ let logSpy: jest.SpyInstance;
 
 beforeEach(async () => {
   jest.useFakeTimers({ now: at(3, 24, 9, 0), doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
-  db = openNodeDatabase(':memory:');
-  for (const table of diaryTables) await db.execute(creationStatement(table));
-  diaryDao = new DiaryDao(db);
+  diaryDao = (await openTestDatabase()).diaryDao;
   preferences = (await makeTestPreferences()).preferences;
   scheduler = new RecordingScheduler();
   logSpy = jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -382,7 +374,7 @@ describe('settings', () => {
   });
 });
 
-describe('taps', () => {
+describe('init, taps and texts', () => {
   it('reach onTap with the payload once init has run; with no onTap nothing happens', async () => {
     const manager = await readyManager();
     expect(() => scheduler.tap('4')).not.toThrow();
@@ -391,6 +383,22 @@ describe('taps', () => {
     scheduler.tap('4');
     expect(taps).toEqual(['4']);
     expect(manager.scheduler).toBe(scheduler);
+  });
+
+  it('texts are translated in the language in force when the manager is built', async () => {
+    await useStoredLanguage('en');
+    try {
+      const plan = await planWith();
+      expect(plan[0]).toMatchObject({ title: 'Breakfast', body: tr('notification.breakfast.1.title') });
+      expect(plan.every((n) => !n.body.startsWith('notification.') && /^[\x20-\x7e]+$/.test(n.body))).toBe(
+        true,
+      );
+      expect(new Set(plan.map((n) => n.channelName))).toEqual(
+        new Set(['Breakfast', 'Lunch', 'Dinner', 'Snack', 'Water', 'Activity', 'Weight']),
+      );
+    } finally {
+      await useStoredLanguage('ru');
+    }
   });
 
   it('init prints the device zone', async () => {

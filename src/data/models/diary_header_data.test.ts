@@ -1,25 +1,27 @@
 import { ConsumptionRate } from './consumption_rate';
-import { DiaryHeaderData, type HeaderProduct, PfcData } from './diary_header_data';
+import { DiaryHeaderData, PfcData } from './diary_header_data';
 import { Physicals } from './physicals';
+import { Portion, PortionHead, PortionNutrients, type PortionNutrientsValues } from './portion';
+import { ProductRepo } from './product_repo';
 import { UserConfig } from './user_config';
 
-function plain(
-  calories: number,
-  proteins: number,
-  fats: number,
-  carbohydrates: number,
-  dose: number,
-): HeaderProduct {
-  return { nutrients: { calories, proteins, fats, carbohydrates }, dose, portions: null, portionIndex: 0 };
+function plain(calories: number, proteins: number, fats: number, carbohydrates: number, dose: number) {
+  return new ProductRepo(1, 'plain', new PortionNutrients({ calories, proteins, fats, carbohydrates }), {
+    dose,
+  });
 }
 
-function portioned(nutrients: HeaderProduct['nutrients'], dose: number, amounts: number[], index: number) {
-  return {
-    nutrients,
-    dose,
-    portions: amounts.map((amount) => ({ portion: { amount } })),
-    portionIndex: index,
-  };
+// The entry carries the chosen portion's nutrients; the other portions only lend their amounts.
+function portioned(values: PortionNutrientsValues, dose: number, amounts: number[], index: number) {
+  const nutrients = new PortionNutrients(values);
+  const portions = amounts.map(
+    (amount) =>
+      new Portion({
+        portion: new PortionHead({ title: 'p', multipleTitle: '', amount }),
+        nutrient: nutrients,
+      }),
+  );
+  return new ProductRepo(-1, 'portioned', nutrients, { dose, portions, portionIndex: index, type: 9 });
 }
 
 function norms(calories: number, proteins: number, fats: number, carbohydrates: number): ConsumptionRate {

@@ -2,15 +2,8 @@ import { tr } from '../../localization';
 import { takeFractional } from '../extensions/double_extension';
 import { MeasureExtensionDouble } from '../extensions/measure_extension';
 import { MeasureSystem, MeasureType } from './measure_system';
+import type { ProductRepo } from './product_repo';
 import type { UserConfig } from './user_config';
-
-/** What the day totals read of a product entry. */
-export interface HeaderProduct {
-  nutrients: { calories: number; proteins: number; fats: number; carbohydrates: number };
-  dose: number;
-  portions?: readonly { portion: { amount: number } }[] | null;
-  portionIndex: number;
-}
 
 /**
  * Fill of a progress bar: full without a norm or with a norm of 0; the ratio up to the norm; between
@@ -82,7 +75,7 @@ export class DiaryHeaderData {
 
   /** The day's totals of every entry, whatever its meal type, against the norms of the profile. */
   static fromConfig(
-    products: readonly HeaderProduct[],
+    products: readonly ProductRepo[],
     config: UserConfig,
     consumedKcal: number,
   ): DiaryHeaderData {
