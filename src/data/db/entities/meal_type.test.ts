@@ -1,0 +1,23 @@
+import { useStoredLanguage } from '../../../localization';
+import { MealType } from './meal_type';
+
+describe('MealType.parse', () => {
+  afterEach(() => useStoredLanguage('ru'));
+
+  it.each([
+    [1, 'Завтрак'],
+    [2, 'Обед'],
+    [3, 'Ужин'],
+    [4, 'Перекус'],
+    [0, 'Перекус'],
+    [-1, 'Перекус'],
+    [5, 'Перекус'],
+  ])('names type %i', (type, name) => {
+    expect(MealType.parse(type)).toBe(name);
+  });
+
+  it('translates in the language in force at the call', async () => {
+    await useStoredLanguage('en');
+    expect(MealType.parse(2)).toBe('Lunch');
+  });
+});
