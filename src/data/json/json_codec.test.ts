@@ -25,6 +25,7 @@ describe('reading records', () => {
     ['an int past the safe range', '{"count":9007199254740993,"weight":1}', /expected an integer/],
     ['text that is not JSON', '{"count":', /Not JSON/],
     ['an array where a record belongs', '[1]', /expected an object/],
+    ['a number where a record belongs', '3', /expected an object/],
   ])('refuses %s', (_, text, message) => {
     expect(() => readJson(text, readSample)).toThrow(JsonFormatError);
     expect(() => readJson(text, readSample)).toThrow(message);

@@ -54,7 +54,7 @@ export class JsonReader {
   ) {}
 
   static of(value: unknown, path = '$'): JsonReader {
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) {
+    if (value === null || typeof value !== 'object' || Array.isArray(value) || isLosslessNumber(value)) {
       throw new JsonFormatError(`${path}: expected an object`);
     }
     return new JsonReader(value as Record<string, unknown>, path);
