@@ -1,4 +1,6 @@
 import { App } from '../../logger';
+import type { SyncDao } from '../db/daos/sync_dao';
+import { SyncRemoveDB } from '../db/entities/sync/sync_remove_db';
 import type { SqlDatabase } from '../db/sqlite/sql_database';
 import type { SyncDiaryActivityDB } from '../db/entities/sync/sync_diary_activity_db';
 import type { SyncFavoriteActivityDB } from '../db/entities/sync/sync_favorite_activity_db';
@@ -51,4 +53,34 @@ export function startSend(sync: QueueingSync): void {
   sync.dispatchSend().catch((error: unknown) => {
     App.logger.log('Error', error, stackTraceOf(error));
   });
+}
+
+/** The queue written straight through `SyncDao`; over a transaction's handle it commits with the change. */
+export function syncDaoQueue(syncDao: SyncDao): UploadQueue {
+  const one =
+    <R>(insert: (list: readonly R[]) => Promise<unknown>) =>
+    async (row: R): Promise<void> => {
+      await insert([row]);
+    };
+  return {
+    insertMeal: one((list) => syncDao.insertMeals(list)),
+    insertMealPortioned: one((list) => syncDao.insertMealsPortioned(list)),
+    insertWater: one((list) => syncDao.insertWater(list)),
+    insertWeight: one((list) => syncDao.insertWeight(list)),
+    insertDiaryActivity: one((list) => syncDao.insertDiaryActivities(list)),
+    insertUserActivity: one((list) => syncDao.insertUserActivities(list)),
+    insertFavoriteActivity: one((list) => syncDao.insertFavoriteActivities(list)),
+    insertUserProduct: one((list) => syncDao.insertUserProducts(list)),
+    insertFavoriteProduct: one((list) => syncDao.insertFavoriteProducts(list)),
+    insertFavoriteProductPortioned: one((list) => syncDao.insertFavoriteProductsPortioned(list)),
+    insertSyncId: (syncId, removeType) => syncDao.insert([new SyncRemoveDB({ removeType, syncId })]),
+  };
+}
+
+/** The diary services' side of sync: the queue on each change's own transaction, send requests to the engine. */
+export function queueingSync(syncDao: SyncDao, engine: { dispatchSend(): Promise<void> }): QueueingSync {
+  return {
+    queueOn: (tx) => syncDaoQueue(syncDao.withDb(tx)),
+    dispatchSend: () => engine.dispatchSend(),
+  };
 }
