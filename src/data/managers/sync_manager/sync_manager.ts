@@ -1,0 +1,420 @@
+import { App } from '../../../logger';
+import type { AppApi } from '../../api/app_api';
+import { describeRequestFailure, requestFailureText } from '../../api/request_failure';
+import type { SyncEntity } from '../../api/sync/sync_entity';
+import type { AppDatabase } from '../../db/app_database';
+import type { DiaryDao } from '../../db/daos/diary_dao';
+import type { FavoriteActivitiesDao } from '../../db/daos/favorite_activities_dao';
+import type { FavoriteProductsDao } from '../../db/daos/favorite_products_dao';
+import type { SyncDao } from '../../db/daos/sync_dao';
+import type { UserActivitiesDao } from '../../db/daos/user_activities_dao';
+import type { UserProductsDao } from '../../db/daos/user_products_dao';
+import type { SyncDiaryActivityDB } from '../../db/entities/sync/sync_diary_activity_db';
+import type { SyncFavoriteActivityDB } from '../../db/entities/sync/sync_favorite_activity_db';
+import type { SyncFavoriteProductDB } from '../../db/entities/sync/sync_favorite_product_db';
+import type { SyncFavoriteProductPortionedDB } from '../../db/entities/sync/sync_favorite_product_portioned_db';
+import type { SyncMealDB } from '../../db/entities/sync/sync_meal_db';
+import type { SyncMealPortionedDB } from '../../db/entities/sync/sync_meal_portioned_db';
+import { SyncRemoveDB } from '../../db/entities/sync/sync_remove_db';
+import type { SyncUserActivityDB } from '../../db/entities/sync/sync_user_activity_db';
+import type { SyncUserProductDB } from '../../db/entities/sync/sync_user_product_db';
+import type { SyncWaterDB } from '../../db/entities/sync/sync_water_db';
+import type { SyncWeightDB } from '../../db/entities/sync/sync_weight_db';
+import type { SqlDatabase } from '../../db/sqlite/sql_database';
+import { JsonReader } from '../../json/json_codec';
+import type { UserManager } from '../user_manager';
+import { applyPulledChanges } from './pulled_changes';
+import { PulledRowsDao } from './pulled_rows_dao';
+import { dumpQueue } from './queue_dump';
+import { SerialLock } from './serial_lock';
+import { makeSyncId } from './sync_id';
+import { UploadBatch } from './upload_batch';
+
+/** The two calls of the sync protocol. */
+export type SyncApi = Pick<AppApi, 'getSyncData' | 'sendSyncData'>;
+
+/** What the engine needs of the account state. */
+export type SyncAccount = Pick<
+  UserManager,
+  'isAuthorized' | 'getSyncTimestamp' | 'setSyncTimestamp' | 'userConfig' | 'saveUserConfig'
+>;
+
+export interface SyncManagerOptions {
+  /** Queue dumps and recorded rows carry diary data: they are printed in development builds only. */
+  isDevelopment: boolean;
+  /** Wait after the last send request before uploading. */
+  debounceMs?: number;
+  /** Wait after a 425 answer before sending or pulling again. */
+  retryMs?: number;
+}
+
+/** The upload queue's inserts on one transaction of the caller; failures are thrown so the change rolls back. */
+export interface SyncQueueWriter {
+  insertMeal(row: SyncMealDB): Promise<void>;
+  insertMealPortioned(row: SyncMealPortionedDB): Promise<void>;
+  insertWater(row: SyncWaterDB): Promise<void>;
+  insertWeight(row: SyncWeightDB): Promise<void>;
+  insertDiaryActivity(row: SyncDiaryActivityDB): Promise<void>;
+  insertUserActivity(row: SyncUserActivityDB): Promise<void>;
+  insertFavoriteActivity(row: SyncFavoriteActivityDB): Promise<void>;
+  insertUserProduct(row: SyncUserProductDB): Promise<void>;
+  insertFavoriteProduct(row: SyncFavoriteProductDB): Promise<void>;
+  insertFavoriteProductPortioned(row: SyncFavoriteProductPortionedDB): Promise<void>;
+  insertSyncId(syncId: string | null, removeType: number): Promise<void>;
+}
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/** Send requests waiting for one debounce timer. */
+interface PendingSend {
+  timer: Timer | null;
+  waiters: (() => void)[];
+  /** False when every request came from a conflict retry, so a further conflict ends the round. */
+  mayRetryConflict: boolean;
+}
+
+type UploadOutcome = 'done' | 'conflict';
+
+const conflictStatus = 409;
+const tooEarlyStatus = 425;
+const syncOffStatus = 405;
+
+/**
+ * Keeps the local diary and the app server in step: queues every local change, uploads the queue 750 ms after
+ * the last send request, pulls the server's changes since the stored sync time, and empties the queue and the
+ * diary when the account changes. Uploads and pulls happen only for a signed-in user.
+ *
+ * One upload runs at a time; the end of an upload (deleting the sent rows, storing the server's time) and the
+ * applying of a pull never interleave, so a pull's stale copy of a row can never outlive the removal just sent.
+ */
+export class SyncManager {
+  /** A new sync id for a diary, favourite or custom row. */
+  static makesyncId(): string {
+    return makeSyncId();
+  }
+
+  private pendingSend: PendingSend | null = null;
+  private readonly retryTimers = new Set<Timer>();
+  private readonly uploads = new SerialLock();
+  private readonly exchangeEnds = new SerialLock();
+  private readonly isDevelopment: boolean;
+  private readonly debounceMs: number;
+  private readonly retryMs: number;
+
+  constructor(
+    private readonly api: SyncApi,
+    private readonly database: AppDatabase,
+    private readonly syncDao: SyncDao,
+    private readonly userManager: SyncAccount,
+    private readonly diaryDao: DiaryDao,
+    private readonly userProductsDao: UserProductsDao,
+    private readonly userActivitiesDao: UserActivitiesDao,
+    private readonly favoriteProductsDao: FavoriteProductsDao,
+    private readonly favoriteActivitiesDao: FavoriteActivitiesDao,
+    options: SyncManagerOptions,
+  ) {
+    this.isDevelopment = options.isDevelopment;
+    this.debounceMs = options.debounceMs ?? 750;
+    this.retryMs = options.retryMs ?? 2000;
+  }
+
+  insertMeal(row: SyncMealDB): Promise<void> {
+    return this.queueRow(row, (queue) => queue.insertMeal(row));
+  }
+
+  insertMealPortioned(row: SyncMealPortionedDB): Promise<void> {
+    return this.queueRow(row, (queue) => queue.insertMealPortioned(row), logErrorAsMessage);
+  }
+
+  insertWater(row: SyncWaterDB): Promise<void> {
+    return this.queueRow(row, (queue) => queue.insertWater(row));
+  }
+
+  insertWeight(row: SyncWeightDB): Promise<void> {
+    return this.queueRow(row, (queue) => queue.insertWeight(row));
+  }
+
+  insertDiaryActivity(row: SyncDiaryActivityDB): Promise<void> {
+    return this.queueRow(row, (queue) => queue.insertDiaryActivity(row));
+  }
+
+  insertUserActivity(row: SyncUserActivityDB): Promise<void> {
+    return this.queueRow(row, (queue) => queue.insertUserActivity(row));
+  }
+
+  insertFavoriteActivity(row: SyncFavoriteActivityDB): Promise<void> {
+    return this.queueRow(row, (queue) => queue.insertFavoriteActivity(row));
+  }
+
+  insertUserProduct(row: SyncUserProductDB): Promise<void> {
+    return this.queueRow(row, (queue) => queue.insertUserProduct(row));
+  }
+
+  insertFavoriteProduct(row: SyncFavoriteProductDB): Promise<void> {
+    return this.queueRow(row, (queue) => queue.insertFavoriteProduct(row));
+  }
+
+  insertFavoriteProductPortioned(row: SyncFavoriteProductPortionedDB): Promise<void> {
+    return this.queueRow(row, (queue) => queue.insertFavoriteProductPortioned(row));
+  }
+
+  /** Queues the removal of a row by its sync id and removal kind (1 to 7). */
+  async insertSyncId(syncId: string | null, removeType: number): Promise<void> {
+    try {
+      await queueWriter(this.syncDao).insertSyncId(syncId, removeType);
+      this.startDump();
+    } catch (error) {
+      logErrorWithTrace(error);
+    }
+  }
+
+  /**
+   * The queue's inserts on the caller's transaction, so that a diary row and its twin are stored together or not at
+   * all; unlike the operations above, a failure reaches the caller.
+   */
+  queueOn(tx: SqlDatabase): SyncQueueWriter {
+    const writer = queueWriter(this.syncDao.withDb(tx));
+    const recorded =
+      <R>(insert: (row: R) => Promise<void>) =>
+      async (row: R) => {
+        await insert(row);
+        this.afterQueued(row);
+      };
+    return {
+      insertMeal: recorded(writer.insertMeal),
+      insertMealPortioned: recorded(writer.insertMealPortioned),
+      insertWater: recorded(writer.insertWater),
+      insertWeight: recorded(writer.insertWeight),
+      insertDiaryActivity: recorded(writer.insertDiaryActivity),
+      insertUserActivity: recorded(writer.insertUserActivity),
+      insertFavoriteActivity: recorded(writer.insertFavoriteActivity),
+      insertUserProduct: recorded(writer.insertUserProduct),
+      insertFavoriteProduct: recorded(writer.insertFavoriteProduct),
+      insertFavoriteProductPortioned: recorded(writer.insertFavoriteProductPortioned),
+      insertSyncId: async (syncId, removeType) => {
+        await writer.insertSyncId(syncId, removeType);
+        this.startDump();
+      },
+    };
+  }
+
+  /**
+   * A send request: uploads the queue 750 ms after the last request. Completes when the upload that took it up has
+   * run; at once for a guest or while a retry after 425 is pending.
+   */
+  dispatchSend(): Promise<void> {
+    return this.requestSend(true);
+  }
+
+  /** Pulls the server's changes since the stored sync time; at once for a guest or while a retry is pending. */
+  async getSyncData(): Promise<void> {
+    if (!(await this.mayExchange())) return;
+    try {
+      const since = (await this.userManager.getSyncTimestamp()) ?? 0;
+      const { data, response } = await this.api.getSyncData(since);
+      if (response.status !== 200) return;
+      await this.exchangeEnds.run(() => this.applyPull(data, integerTime(response.data) ?? since));
+    } catch (error) {
+      this.onFailure(error, () => void this.getSyncData());
+    }
+  }
+
+  /** Empties the eleven queue tables; a failure reaches the caller. */
+  async clearSyncContainer(): Promise<void> {
+    const dao = this.syncDao;
+    await dao.clearUserProducts();
+    await dao.clearUserActivities();
+    await dao.clearFavoriteProducts();
+    await dao.clearFavoriteActivities();
+    await dao.clearWeight();
+    await dao.clearWater();
+    await dao.clearMeals();
+    await dao.clearDiaryActivities();
+    await dao.clearFavoriteProductsPortioned();
+    await dao.clearMealsPortioned();
+    await dao.clearRemoveData();
+  }
+
+  /** Deletes the diary, favourites and custom entries; the catalogue and the queue stay. A failure reaches the caller. */
+  async clearDiaryContainer(): Promise<void> {
+    await this.diaryDao.clearMeals();
+    await this.diaryDao.clearWater();
+    await this.diaryDao.clearActivities();
+    await this.diaryDao.clearWeight();
+    await this.diaryDao.clearMealsPortioned();
+    await this.favoriteProductsDao.clear();
+    await this.favoriteProductsDao.clearPortioned();
+    await this.favoriteActivitiesDao.clear();
+    await this.userProductsDao.clear();
+    await this.userActivitiesDao.clear();
+  }
+
+  private async queueRow<R>(
+    row: R,
+    insert: (queue: SyncQueueWriter) => Promise<void>,
+    logFailure: (error: unknown) => void = logErrorWithTrace,
+  ): Promise<void> {
+    try {
+      await insert(queueWriter(this.syncDao));
+      this.afterQueued(row);
+    } catch (error) {
+      logFailure(error);
+    }
+  }
+
+  private afterQueued(row: unknown): void {
+    if (this.isDevelopment) App.logger.log(`sync_entity recorded: ${String(row)}`);
+    this.startDump();
+  }
+
+  private startDump(): void {
+    if (!this.isDevelopment) return;
+    dumpQueue(this.syncDao, App.logger).catch(logErrorWithTrace);
+  }
+
+  private async requestSend(mayRetryConflict: boolean): Promise<void> {
+    if (!(await this.mayExchange())) return;
+    await new Promise<void>((resolve) => {
+      const pending = this.pendingSend ?? { timer: null, waiters: [], mayRetryConflict: false };
+      if (pending.timer !== null) clearTimeout(pending.timer);
+      pending.waiters.push(resolve);
+      pending.mayRetryConflict ||= mayRetryConflict;
+      pending.timer = setTimeout(() => void this.runSend(pending), this.debounceMs);
+      this.pendingSend = pending;
+    });
+  }
+
+  private async runSend(fired: PendingSend): Promise<void> {
+    if (this.pendingSend === fired) this.pendingSend = null;
+    try {
+      await this.upload(fired.mayRetryConflict);
+    } finally {
+      for (const done of fired.waiters) done();
+    }
+  }
+
+  private async upload(mayRetryConflict: boolean): Promise<void> {
+    const outcome = await this.uploads.run(() => this.sendQueue());
+    if (outcome !== 'conflict') return;
+    if (!mayRetryConflict) {
+      App.logger.log('sync conflict again: the queue waits for the next send request');
+      return;
+    }
+    await this.getSyncData();
+    await this.requestSend(false);
+  }
+
+  private async sendQueue(): Promise<UploadOutcome> {
+    try {
+      const batch = await UploadBatch.read(this.syncDao);
+      const since = (await this.userManager.getSyncTimestamp()) ?? 0;
+      if (batch.isEmpty) return 'done';
+      const { response } = await this.api.sendSyncData(since, batch.toEntity());
+      if (response.status !== 200) return 'done';
+      await this.exchangeEnds.run(async () => {
+        await batch.deleteSent(this.syncDao);
+        const time = integerTime(response.data);
+        if (time === null) {
+          App.logger.log('Error', ': the upload answer holds no integer "time"');
+          return;
+        }
+        await this.userManager.setSyncTimestamp(time);
+      });
+      return 'done';
+    } catch (error) {
+      return this.onFailure(error, () => void this.dispatchSend());
+    }
+  }
+
+  private async applyPull(entity: SyncEntity, time: number): Promise<void> {
+    const weight = await this.database.transaction((tx) =>
+      applyPulledChanges(
+        {
+          diary: this.diaryDao.withDb(tx.database),
+          userProducts: this.userProductsDao.withDb(tx.database),
+          favoriteProducts: this.favoriteProductsDao.withDb(tx.database),
+          userActivities: this.userActivitiesDao.withDb(tx.database),
+          favoriteActivities: this.favoriteActivitiesDao.withDb(tx.database),
+          sync: this.syncDao.withDb(tx.database),
+          pulled: new PulledRowsDao(tx.database),
+        },
+        entity,
+      ),
+    );
+    if (weight !== null) {
+      const config = await this.userManager.userConfig;
+      config.physicals.currentWeight = weight;
+      await this.userManager.saveUserConfig(config);
+    }
+    await this.userManager.setSyncTimestamp(time);
+  }
+
+  /** Logs a failed exchange and reacts to the statuses the server uses to steer the sync. */
+  private onFailure(error: unknown, retry: () => void): UploadOutcome {
+    const failure = describeRequestFailure(error);
+    const trace = failure.kind === 'bad-data' && error instanceof Error ? `\n${error.stack}` : undefined;
+    App.logger.log('Error', `: ${requestFailureText(error)}`, trace);
+    if (failure.status === tooEarlyStatus) this.startRetry(retry);
+    if (failure.status === syncOffStatus) App.logger.log('sync off');
+    return failure.status === conflictStatus ? 'conflict' : 'done';
+  }
+
+  private startRetry(retry: () => void): void {
+    const timer = setTimeout(() => {
+      this.retryTimers.delete(timer);
+      retry();
+    }, this.retryMs);
+    this.retryTimers.add(timer);
+  }
+
+  private async mayExchange(): Promise<boolean> {
+    if (this.retryTimers.size > 0) return false;
+    let authorized: boolean;
+    try {
+      authorized = await this.userManager.isAuthorized;
+    } catch (error) {
+      logErrorWithTrace(error);
+      return false;
+    }
+    return authorized && this.retryTimers.size === 0;
+  }
+}
+
+/** The queue's single-row inserts over one DAO handle. */
+function queueWriter(dao: SyncDao): SyncQueueWriter {
+  const one =
+    <R>(insert: (rows: readonly R[]) => Promise<unknown>) =>
+    async (row: R) => {
+      await insert.call(dao, [row]);
+    };
+  return {
+    insertMeal: one(dao.insertMeals),
+    insertMealPortioned: one(dao.insertMealsPortioned),
+    insertWater: one(dao.insertWater),
+    insertWeight: one(dao.insertWeight),
+    insertDiaryActivity: one(dao.insertDiaryActivities),
+    insertUserActivity: one(dao.insertUserActivities),
+    insertFavoriteActivity: one(dao.insertFavoriteActivities),
+    insertUserProduct: one(dao.insertUserProducts),
+    insertFavoriteProduct: one(dao.insertFavoriteProducts),
+    insertFavoriteProductPortioned: one(dao.insertFavoriteProductsPortioned),
+    insertSyncId: (syncId, removeType) => dao.insert([new SyncRemoveDB({ removeType, syncId })]),
+  };
+}
+
+/** The integer "time" of an answer body, or null when it holds none. */
+function integerTime(body: unknown): number | null {
+  try {
+    return JsonReader.of(body).optInt('time');
+  } catch {
+    return null;
+  }
+}
+
+function logErrorWithTrace(error: unknown): void {
+  App.logger.log(String(error), error, error instanceof Error ? error.stack : undefined);
+}
+
+function logErrorAsMessage(error: unknown): void {
+  App.logger.log(error);
+}
