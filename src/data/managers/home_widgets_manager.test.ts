@@ -122,13 +122,14 @@ describe('collectAndWriteData', () => {
   });
 
   it.each([
-    [310, 310],
-    [310.01, 311],
-    [310.2, 311],
-    [0.4, 1],
-  ])('energy eaten %d kcal is written as %d', async (eaten, written) => {
+    ['310', [3.1], 310],
+    ['310.01', [3.1001], 311],
+    ['310.2', [3.102], 311],
+    ['0.4', [0.004], 1],
+    ['1.3 + 308.7, summed with binary noise', [0.013, 3.087], 310],
+  ])('energy eaten %s kcal (per gram %j, 100 g each) is written as %d', async (_, perGram, written) => {
     await saveProfile(norms);
-    await database.diaryDao.insertMeal(meal(at(10, 26, 12), eaten, 0, 0, 0, 1));
+    for (const kcal of perGram) await database.diaryDao.insertMeal(meal(at(10, 26, 12), kcal));
     await widgets.collectAndWriteData(today, userManager, diaryManager);
     expect(JSON.parse(saved()!).kcal).toBe(written);
   });
