@@ -3,6 +3,7 @@ import { SyncMealDB } from '../../db/entities/sync/sync_meal_db';
 import { SyncWaterDB } from '../../db/entities/sync/sync_water_db';
 import { MealDB } from '../../db/entities/diary/meal_db';
 import { WaterDB } from '../../db/entities/diary/water_db';
+import { ActivityDB } from '../../db/entities/diary/activity_db';
 import type { AppDatabase } from '../../db/app_database';
 import {
   type LoopbackServer,
@@ -274,6 +275,272 @@ describe('SyncManager', () => {
       expect(server.requests).toHaveLength(1);
       await jest.advanceTimersByTimeAsync(1);
       await until(async () => uploads().length === 2 && (await queuedMeals()).length === 0);
+    });
+  });
+
+  describe('upload answers', () => {
+    async function uploadOnce(reply: Reply): Promise<void> {
+      server.setHandler(() => reply);
+      await prefs.userManager.setSyncTimestamp(40);
+      await manager.insertMeal(syncMeal('a'));
+      const request = tracked(manager.dispatchSend());
+      await jest.advanceTimersByTimeAsync(750);
+      await until(() => request.done);
+    }
+
+    it('deletes the sent rows on 200 but keeps the stored time when the answer has no integer "time"', async () => {
+      await uploadOnce({ status: 200, body: '{"time": 12.5}' });
+      expect(await queuedMeals()).toEqual([]);
+      expect(await prefs.userManager.getSyncTimestamp()).toBe(40);
+      expect(logLines.some((line) => line.startsWith('Error'))).toBe(true);
+    });
+
+    it.each([
+      ['another accepted status', { status: 202, body: '{"time": 90}' }, []],
+      [
+        'a server error',
+        { status: 500, body: '{}' },
+        ['Error: status 500: Request failed with status code 500'],
+      ],
+      ['a dropped connection', { drop: true }, ['Error: no-response: connectionError: socket hang up']],
+      [
+        'sync switched off',
+        { status: 405, body: '{}' },
+        ['Error: status 405: Request failed with status code 405', 'sync off'],
+      ],
+    ])('keeps the queue and the stored time on %s', async (_, reply: Reply, lines: string[]) => {
+      await uploadOnce(reply);
+      expect(await queuedMeals()).toHaveLength(1);
+      expect(await prefs.userManager.getSyncTimestamp()).toBe(40);
+      expect(logLines).toEqual(lines);
+    });
+  });
+
+  describe('pull', () => {
+    const localMeal = (syncId: string, title = 'Local') =>
+      new MealDB({
+        seconds: 1000,
+        type: 1,
+        dose: 50,
+        title,
+        kcal: 1,
+        proteins: 0,
+        fats: 0,
+        carbohydrates: 0,
+        syncId,
+      });
+    const mealTitles = async () => (await db.diaryDao.getMealsByPeriod(0, 10_000)).map((meal) => meal.title);
+
+    it('repeats a pull answered 425 two seconds later without starting an upload, skipping pulls meanwhile', async () => {
+      server.setHandler(() =>
+        pulls().length === 1 ? { status: 425 } : pullAnswer({ meal: [wireMeal('m')] }),
+      );
+      await manager.insertMeal(syncMeal('queued'));
+      await manager.getSyncData();
+      await manager.getSyncData();
+      await jest.advanceTimersByTimeAsync(1999);
+      await settle();
+      expect(server.requests).toHaveLength(1);
+      await jest.advanceTimersByTimeAsync(1);
+      await until(async () => (await mealTitles()).length === 1);
+      await jest.advanceTimersByTimeAsync(5000);
+      await settle();
+      expect(server.requests.map((r) => r.method)).toEqual(['GET', 'GET']);
+    });
+
+    it('deletes pulled removals by sync id; ids without a local row delete nothing and do not fail', async () => {
+      await db.diaryDao.insertMeal(localMeal('gone'));
+      await db.diaryDao.insertMeal(localMeal('kept', 'Kept'));
+      server.setHandler(() =>
+        pullAnswer({}, { meal: ['gone', 'unknown'], water: ['nowhere'], favoriteProductPortioned: ['x'] }, 9),
+      );
+      await manager.getSyncData();
+      expect(await mealTitles()).toEqual(['Kept']);
+      expect(await prefs.userManager.getSyncTimestamp()).toBe(9);
+    });
+
+    it('sets the current weight from the newest pulled weight, the first of equal times', async () => {
+      const weights = [
+        { weight: 80.5, time: 100, clientId: 'w1' },
+        { weight: 79.0, time: 300, clientId: 'w2' },
+        { weight: 78.0, time: 300, clientId: 'w3' },
+      ];
+      server.setHandler(() => pullAnswer({ weight: weights }));
+      await manager.getSyncData();
+      expect((await prefs.userManager.userConfig).physicals.currentWeight).toBe(79.0);
+      expect(await db.diaryDao.getWeightByPeriod(0, 1000)).toHaveLength(3);
+    });
+
+    it.each([
+      ['keeps the stored time', 40, 40],
+      ['stores 0 when none was stored', null, 0],
+    ])('on an answer without "time" %s', async (_, stored: number | null, expected: number) => {
+      if (stored !== null) await prefs.userManager.setSyncTimestamp(stored);
+      server.setHandler(() => pullAnswer({ meal: [wireMeal('m')] }, {}, null));
+      await manager.getSyncData();
+      expect(await mealTitles()).toEqual(['Oats']);
+      expect(await prefs.userManager.getSyncTimestamp()).toBe(expected);
+    });
+
+    it('is idempotent: a record whose sync id stands locally replaces that row in place', async () => {
+      const key = await db.diaryDao.insertMeal(localMeal('m', 'Before'));
+      await db.diaryDao.insertMeal(localMeal('m', 'Twice by mistake'));
+      server.setHandler(() => pullAnswer({ meal: [wireMeal('m', 'After'), wireMeal('n')] }));
+      await manager.getSyncData();
+      await prefs.userManager.setSyncTimestamp(0);
+      await manager.getSyncData();
+      const meals = await db.diaryDao.getMealsByPeriod(0, 10_000);
+      expect(meals.map((meal) => [meal.syncId, meal.title])).toEqual([
+        ['m', 'After'],
+        ['n', 'Oats'],
+      ]);
+      expect(meals[0]!.id).toBe(key);
+    });
+
+    it('leaves out a pulled record whose removal is still queued here', async () => {
+      await manager.insertSyncId('edited-away', RemoveType.meal);
+      server.setHandler(() => pullAnswer({ meal: [wireMeal('edited-away'), wireMeal('new', 'New')] }));
+      await manager.getSyncData();
+      expect(await mealTitles()).toEqual(['New']);
+    });
+
+    it('applies nothing and keeps the watermark when a later step fails', async () => {
+      await prefs.userManager.setSyncTimestamp(40);
+      await db.database.execute('DROP TABLE favorite_product_portioned');
+      server.setHandler(() =>
+        pullAnswer(
+          {
+            meal: [wireMeal('m')],
+            favoriteProductPortioned: [{ title: 'Bar', manufacturer: null, portions: [], clientId: 'f' }],
+          },
+          { meal: ['x'] },
+        ),
+      );
+      await manager.getSyncData();
+      expect(await mealTitles()).toEqual([]);
+      expect(await prefs.userManager.getSyncTimestamp()).toBe(40);
+      expect(logLines.some((line) => line.startsWith('Error'))).toBe(true);
+    });
+
+    it.each([
+      [
+        'an unreadable answer',
+        {
+          status: 200,
+          body: JSON.stringify({
+            current: emptyLists,
+            removed: { ...emptyLists, weight: undefined },
+            time: 9,
+          }),
+        },
+        [],
+      ],
+      ['sync switched off', { status: 405, body: '{}' }, ['sync off']],
+    ])('applies nothing on %s', async (_, reply: Reply, extraLines: string[]) => {
+      await db.diaryDao.insertMeal(localMeal('kept', 'Kept'));
+      server.setHandler(() => reply);
+      await manager.getSyncData();
+      expect(await mealTitles()).toEqual(['Kept']);
+      expect(await prefs.userManager.getSyncTimestamp()).toBeNull();
+      expect(logLines[0]).toMatch(/^Error/);
+      expect(logLines.slice(1)).toEqual(extraLines);
+    });
+  });
+
+  describe('queue and clears', () => {
+    it('prints recorded rows and the queue dump in development builds only', async () => {
+      await manager.insertWater(new SyncWaterDB({ seconds: 5, volume: 250, syncId: 'w' }));
+      await manager.insertSyncId('gone', RemoveType.water);
+      await jest.advanceTimersByTimeAsync(0);
+      await settle();
+      expect(logLines).toEqual([]);
+
+      await setUp({ isDevelopment: true });
+      await manager.insertSyncId('later', RemoveType.meal);
+      await until(() => logLines.includes('Список удалений:'));
+      await settle();
+      const dump = logLines.slice(logLines.indexOf('Записи в контейнере синхронизации:'));
+      expect(dump).toEqual([
+        'Записи в контейнере синхронизации:',
+        'Пользовательские активности:',
+        'Избранные активности:',
+        'Активности в дневнике:',
+        'Пользовательские продукты:',
+        'Избранные продукты:',
+        'Избранные продукты с порциями:',
+        'Приемы пищи:',
+        'Приемы пищи с порциями:',
+        'Изменения воды:',
+        'SyncWaterDB{id: 1, seconds: 5, volume: 250, syncId: w}',
+        'Изменения веса:',
+        'Список удалений:',
+        'SyncRemove{id: 1, removeType: 3, syncId: gone}',
+        'SyncRemove{id: 2, removeType: 1, syncId: later}',
+      ]);
+      logLines.length = 0;
+      await manager.insertMeal(syncMeal('m'));
+      expect(logLines[0]).toMatch(/^sync_entity recorded: SyncMealDB\{id: null, title: Oats/);
+      await until(() => logLines.includes('Список удалений:'));
+    });
+
+    it('logs and swallows a queueing failure', async () => {
+      await db.database.execute('DROP TABLE sync_meal');
+      await expect(manager.insertMeal(syncMeal('m'))).resolves.toBeUndefined();
+      expect(logLines[0]).toMatch(/no such table: sync_meal/);
+    });
+
+    it("queues on the caller's transaction, so a failed change leaves no twin", async () => {
+      const failed = db.transaction(async (tx) => {
+        await tx.diaryDao.insertWater(new WaterDB({ seconds: 5, volume: 250, syncId: 'w' }));
+        await manager
+          .queueOn(tx.database)
+          .insertWater(new SyncWaterDB({ seconds: 5, volume: 250, syncId: 'w' }));
+        throw new Error('later step failed');
+      });
+      await expect(failed).rejects.toThrow('later step failed');
+      expect(await db.syncDao.getWater()).toEqual([]);
+      expect(await db.diaryDao.getWaterByPeriod(0, 10)).toEqual([]);
+    });
+
+    it('clears the queue and the diary apart from each other, the catalogue untouched', async () => {
+      await db.diaryDao.insertMeal(
+        new MealDB({
+          seconds: 1,
+          type: 1,
+          dose: 1,
+          title: 'M',
+          kcal: 1,
+          proteins: 1,
+          fats: 1,
+          carbohydrates: 1,
+          syncId: 'm',
+        }),
+      );
+      await db.activityDao.insertActivities([new ActivityDB({ name: 'Run', coefficient: 9, category: 2 })]);
+      await manager.insertMeal(syncMeal('m'));
+      await manager.insertSyncId('gone', RemoveType.meal);
+
+      await manager.clearSyncContainer();
+      expect(await db.syncDao.getMeals()).toEqual([]);
+      expect(await db.syncDao.getDataToRemove()).toEqual([]);
+      expect(await db.diaryDao.getMealsByPeriod(0, 10)).toHaveLength(1);
+
+      await manager.insertMeal(syncMeal('m'));
+      await manager.clearDiaryContainer();
+      expect(await db.diaryDao.getMealsByPeriod(0, 10)).toEqual([]);
+      expect(await db.syncDao.getMeals()).toHaveLength(1);
+      expect(await db.activityDao.getActivities()).toHaveLength(1);
+    });
+
+    it('passes a clearing failure to the caller', async () => {
+      await db.database.execute('DROP TABLE sync_water');
+      await expect(manager.clearSyncContainer()).rejects.toThrow(/no such table: sync_water/);
+    });
+
+    it('makes sync ids without an instance', () => {
+      expect(SyncManager.makesyncId()).toMatch(
+        /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+      );
     });
   });
 });
