@@ -1,6 +1,7 @@
 import { App } from '../../logger';
 import { tr } from '../../localization';
 import type { NotificationScheduler, NotificationTapHandler } from '../../platform/notification_scheduler';
+import type { DiaryDao } from '../db/daos/diary_dao';
 import { secondsSinceEpoch } from '../extensions/date_time_extension';
 import { readJson, writeJson } from '../json/json_codec';
 import type { NotificationData } from '../models/notification_data';
@@ -8,13 +9,14 @@ import { NotificationsLocalConfig } from '../models/notifications_local_config';
 import type { PreferencesStore } from './preferences_store';
 
 /** The diary reads that tell whether a day already holds data of a reminder's kind. */
-export interface ReminderDiaryReads {
-  getMealsByPeriod(from: number, to: number): Promise<{ type: number }[]>;
-  getMealsByPeriodPortions(from: number, to: number): Promise<{ type: number }[]>;
-  getWaterByPeriod(from: number, to: number): Promise<unknown[]>;
-  getActivitiesByPeriod(from: number, to: number): Promise<unknown[]>;
-  getWeightByPeriod(from: number, to: number): Promise<unknown[]>;
-}
+export type ReminderDiaryReads = Pick<
+  DiaryDao,
+  | 'getMealsByPeriod'
+  | 'getMealsByPeriodPortions'
+  | 'getWaterByPeriod'
+  | 'getActivitiesByPeriod'
+  | 'getWeightByPeriod'
+>;
 
 /** Where the reminder settings are kept as JSON text. */
 export type ReminderSettingsStore = Pick<PreferencesStore, 'getString' | 'setString'>;
