@@ -53,9 +53,18 @@ export class AppMetrica {
     App.logger.log(eventName, undefined, stackTrace);
   }
 
-  static async reportException(exception: unknown, stackTrace?: unknown): Promise<void> {
+  /** An error the user interface could not survive. */
+  static recordFatal(exception: unknown, stackTrace?: unknown): Promise<void> {
+    return AppMetrica.recordError(exception, stackTrace, true);
+  }
+
+  static reportException(exception: unknown, stackTrace?: unknown): Promise<void> {
+    return AppMetrica.recordError(exception, stackTrace, false);
+  }
+
+  private static async recordError(exception: unknown, stackTrace: unknown, fatal: boolean): Promise<void> {
     try {
-      await AppMetrica.current.crashes.recordError(exception, stackTrace, false);
+      await AppMetrica.current.crashes.recordError(exception, stackTrace, fatal);
     } catch {
       // Crash reporting must never disturb the caller.
     }

@@ -1,0 +1,159 @@
+import { HintStatus } from '../../models/hint_status';
+import { ImportDataCubit, type SplashState, type StartUpServices } from './import_data_cubit';
+
+interface Setup {
+  authorized?: boolean;
+  legacyRows?: boolean;
+  formerUser?: boolean;
+  hintShown?: boolean;
+  syncFixed?: boolean;
+  failing?: string[];
+}
+
+function startUp(setup: Setup = {}) {
+  const calls: string[] = [];
+  const state = {
+    formerUser: setup.formerUser ?? false,
+    hints: new HintStatus(setup.hintShown ?? false),
+    counter: 0,
+    syncFixed: setup.syncFixed ?? true,
+  };
+  const call = <T>(name: string, value: () => T): Promise<T> => {
+    calls.push(name);
+    return setup.failing?.includes(name)
+      ? Promise.reject(new Error(`${name} failed`))
+      : Promise.resolve(value());
+  };
+  const services: StartUpServices = {
+    userManager: {
+      get isAuthorized() {
+        return call('isAuthorized', () => setup.authorized ?? false);
+      },
+      setSyncTimestamp: (t) => call(`setSyncTimestamp(${t})`, () => undefined),
+    },
+    importInteractor: {
+      importLegacyData: () => call('importLegacyData', () => undefined),
+      hasLegacyData: () => call('hasLegacyData', () => setup.legacyRows ?? false),
+      getApiSettings: () => call('getApiSettings', () => undefined),
+      getApiData: () => call('getApiData', () => undefined),
+    },
+    appManager: {
+      setIsUserFromOldApp: () => call('setIsUserFromOldApp', () => void (state.formerUser = true)),
+      get isUserFromOldApp() {
+        return call('isUserFromOldApp', () => state.formerUser);
+      },
+      get hintsStatus() {
+        return call('hintsStatus', () => state.hints);
+      },
+      setHintStatus: (status) => call('setHintStatus', () => void (state.hints = status)),
+      get isSyncFixed() {
+        return call('isSyncFixed', () => state.syncFixed);
+      },
+      closeSyncFix: () => call('closeSyncFix', () => void (state.syncFixed = true)),
+      incrementEnterAppCounter: () => call('incrementEnterAppCounter', () => void state.counter++),
+      get enterAppCounter() {
+        return call('enterAppCounter', () => state.counter);
+      },
+    },
+    notifications: { scheduleNotifications: () => call('scheduleNotifications', () => undefined) },
+    syncManager: {
+      getSyncData: () => call('getSyncData', () => undefined),
+      dispatchSend: () => call('dispatchSend', () => undefined),
+    },
+  };
+  return { calls, services };
+}
+
+async function runToEnd(services: StartUpServices): Promise<SplashState[]> {
+  const states: SplashState[] = [];
+  const done = new Promise<void>((resolve) => {
+    const cubit = new ImportDataCubit(services);
+    cubit.subscribe((state) => {
+      states.push(state);
+      if (state.done) resolve();
+    });
+  });
+  await done;
+  return states;
+}
+
+describe('ImportDataCubit', () => {
+  beforeEach(() => jest.spyOn(console, 'log').mockImplementation(() => undefined));
+  afterEach(() => jest.restoreAllMocks());
+
+  it('runs the steps in order and announces each phase', async () => {
+    const { calls, services } = startUp({ authorized: true, syncFixed: false });
+    const states = await runToEnd(services);
+    expect(calls).toEqual([
+      'isAuthorized',
+      'importLegacyData',
+      'hasLegacyData',
+      'isUserFromOldApp',
+      'hintsStatus',
+      'setHintStatus',
+      'scheduleNotifications',
+      'getApiSettings',
+      'isSyncFixed',
+      'setSyncTimestamp(0)',
+      'closeSyncFix',
+      'getSyncData',
+      'dispatchSend',
+      'getApiData',
+      'incrementEnterAppCounter',
+      'enterAppCounter',
+    ]);
+    expect(states.map((s) => s.stepText)).toEqual([
+      'Проверка обновлений...',
+      'Получение настроек...',
+      'Синхронизация...',
+      'Готово...',
+      null,
+    ]);
+  });
+
+  it.each([
+    [
+      'a former user of the older app, first time',
+      { legacyRows: true },
+      { showUpdate: true, authorized: false },
+    ],
+    ['a former user whose hint was shown', { legacyRows: true, hintShown: true }, { showUpdate: false }],
+    ['a new user without the older app', {}, { showUpdate: false, authorized: false }],
+    ['a signed-in user', { authorized: true }, { showUpdate: false, authorized: true }],
+  ])('ends for %s', async (_, setup, expected) => {
+    const states = await runToEnd(startUp(setup).services);
+    expect(states.at(-1)).toMatchObject({ done: true, ...expected });
+  });
+
+  it('does not count the entries of a guest', async () => {
+    const { calls, services } = startUp({ authorized: false });
+    await runToEnd(services);
+    expect(calls).not.toContain('incrementEnterAppCounter');
+  });
+
+  it.each([
+    'isAuthorized',
+    'importLegacyData',
+    'hasLegacyData',
+    'hintsStatus',
+    'getApiSettings',
+    'getSyncData',
+    'getApiData',
+    'scheduleNotifications',
+  ])('logs a failing %s and still reaches the last state', async (failing) => {
+    const states = await runToEnd(startUp({ failing: [failing] }).services);
+    expect(states.at(-1)?.done).toBe(true);
+    expect(console.log).toHaveBeenCalledWith(expect.stringContaining(`${failing} failed`));
+  });
+
+  it('publishes nothing after it is closed, while the sequence runs on', async () => {
+    const { calls, services } = startUp();
+    const cubit = new ImportDataCubit(services);
+    const seen: SplashState[] = [];
+    cubit.subscribe((state) => seen.push(state));
+    await cubit.close();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(seen).toEqual([]);
+    expect(calls).toContain('getApiData');
+  });
+});

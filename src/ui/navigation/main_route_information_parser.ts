@@ -1,0 +1,46 @@
+import { App } from '../../logger';
+
+const resetPrefix = '/security/reset';
+/** Longer codes are refused: a reset code is a short opaque text. */
+export const maxResetCodeLength = 256;
+
+export interface ResetLinkSettings {
+  scheme: string;
+  host: string;
+}
+
+export type RouteConfiguration = { code: string } | { location: string };
+
+/** Turns a start address or an incoming link's location (path and query) into a reset code, or leaves it be. */
+export class MainRouteInformationParser {
+  async parseRouteInformation(location: string): Promise<RouteConfiguration> {
+    const isReset = location.startsWith(resetPrefix);
+    // The code itself never reaches the log.
+    App.logger.log(`Parse route_info: ${isReset ? resetPrefix : location}`);
+    if (!isReset) return { location };
+    const lastPiece = location.split('/').pop() ?? '';
+    const equals = lastPiece.indexOf('=');
+    return { code: equals < 0 ? lastPiece : lastPiece.slice(equals + 1) };
+  }
+}
+
+/**
+ * The location of a link when it comes from the app's own scheme and host, or null. The code it carries must be
+ * non-empty and at most `maxResetCodeLength` characters.
+ */
+export function acceptedLinkLocation(url: string, settings: ResetLinkSettings): string | null {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch {
+    return null;
+  }
+  if (parsed.protocol !== `${settings.scheme}:` || parsed.hostname !== settings.host) return null;
+  const location = `${parsed.pathname}${parsed.search}`;
+  if (location.length > resetPrefix.length + maxResetCodeLength + 16) return null;
+  return location;
+}
+
+export function isUsableResetCode(code: string): boolean {
+  return code.length > 0 && code.length <= maxResetCodeLength;
+}

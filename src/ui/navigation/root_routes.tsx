@@ -1,0 +1,85 @@
+import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import { type ComponentType, useEffect } from 'react';
+
+import { setBothBars } from '../../platform/system_bars';
+import { PlaceholderScreen } from '../screens/placeholder_screen';
+import { SplashScreen } from '../screens/splash/splash_screen';
+import { getHorizontalTransition } from '../transitions/transitions';
+import {
+  goalTypeArgument,
+  isOnlySaveProfileArgument,
+  mainPayloadArgument,
+  type RouteParams,
+  resetCodeArgument,
+} from './root_route_arguments';
+import { type RootRouteName, RootRoutes } from './root_route_names';
+
+export interface RootRouteScreenProps {
+  argument: unknown;
+}
+
+interface RootRoute {
+  name: RootRouteName;
+  screen: ComponentType<RootRouteScreenProps>;
+  /** Both system bars take this colour when the route is made; null leaves them. */
+  bars: number | null;
+  options?: NativeStackNavigationOptions;
+}
+
+const placeholder = (name: string, details?: (argument: unknown) => string) =>
+  function Placeholder({ argument }: RootRouteScreenProps) {
+    return <PlaceholderScreen name={name} details={details?.(argument)} />;
+  };
+
+const splashPink = 0xffff9292;
+const lightBlue = 0xffcad9ff;
+const brandPurple = 0xff7044cf;
+
+/** The root route table; screens still to come are named placeholders. */
+export const rootRouteTable: readonly RootRoute[] = [
+  { name: RootRoutes.splash, screen: SplashScreen, bars: splashPink },
+  { name: RootRoutes.update, screen: placeholder('AppUpdateContainerScreen'), bars: null },
+  { name: RootRoutes.hello, screen: placeholder('HelloScreen'), bars: splashPink },
+  {
+    name: RootRoutes.registration,
+    screen: placeholder(
+      'RegisterControllerScreen',
+      (a) => `isOnlySaveProfile: ${isOnlySaveProfileArgument(a)}`,
+    ),
+    bars: lightBlue,
+  },
+  {
+    name: RootRoutes.registrationEnd,
+    screen: placeholder('RegisterEndPersonalGoal', (a) => `goalType: ${goalTypeArgument(a)}`),
+    bars: splashPink,
+  },
+  { name: RootRoutes.login, screen: placeholder('LogInScreen'), bars: lightBlue },
+  {
+    name: RootRoutes.pswRestore,
+    screen: placeholder('PasswordRestoreScreen', (a) => `resetCode: ${resetCodeArgument(a) ?? 'none'}`),
+    bars: lightBlue,
+  },
+  {
+    name: RootRoutes.main,
+    screen: placeholder('MainNavigationScreen', (a) => `payload: ${mainPayloadArgument(a) ?? 'none'}`),
+    bars: brandPurple,
+  },
+  {
+    name: RootRoutes.mainMenu,
+    screen: placeholder('MainMenuScreen'),
+    bars: null,
+    options: getHorizontalTransition(),
+  },
+  { name: RootRoutes.policy, screen: placeholder('PolicyScreen'), bars: brandPurple },
+];
+
+/** Wraps a route's screen: sets the bars once, when the route is made, and hands it the route's argument. */
+export function routeScreen(route: RootRoute): ComponentType<{ route: { params?: RouteParams } }> {
+  const Screen = route.screen;
+  return function RouteScreen({ route: { params } }) {
+    useEffect(() => {
+      if (route.bars !== null) setBothBars(route.bars);
+    }, []);
+    return <Screen argument={params?.argument} />;
+  };
+}
