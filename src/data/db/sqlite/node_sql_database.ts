@@ -7,7 +7,8 @@ import type { SqlDriver } from './sql_driver';
 
 /** better-sqlite3 for Node: tests, benchmarks and tools. ":memory:" opens a private in-memory database. */
 export function nodeSqlOpener(folder: string): SqlOpener {
-  return async (fileName) => openNodeDatabase(fileName === ':memory:' ? fileName : path.join(folder, fileName));
+  return async (fileName) =>
+    openNodeDatabase(fileName === ':memory:' ? fileName : path.join(folder, fileName));
 }
 
 export function openNodeDatabase(filePath: string): SqlDatabase {

@@ -23,10 +23,12 @@ describe('SerializedDatabase over better-sqlite3', () => {
     const db = await freshDb();
     await db.transaction(async (tx) => {
       await tx.run('INSERT INTO t (v) VALUES (?)', ['outer']);
-      await tx.transaction(async (inner) => {
-        await inner.run('INSERT INTO t (v) VALUES (?)', ['inner']);
-        throw new Error('inner fails');
-      }).catch(() => undefined);
+      await tx
+        .transaction(async (inner) => {
+          await inner.run('INSERT INTO t (v) VALUES (?)', ['inner']);
+          throw new Error('inner fails');
+        })
+        .catch(() => undefined);
     });
     expect(await db.query('SELECT v FROM t')).toEqual([{ v: 'outer' }]);
   });

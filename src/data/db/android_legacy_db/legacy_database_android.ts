@@ -1,0 +1,70 @@
+import { expoSqlOpener } from '../sqlite/expo_sql_database';
+import type { SqlDatabase, SqlOpener } from '../sqlite/sql_database';
+import { UserDataDao } from './daos/user_data_dao';
+import { UserFavoriteDao } from './daos/user_favorite_dao';
+import { UserProductsDao } from './daos/user_products_dao';
+
+export const legacyDatabaseName = 'base.db';
+export const legacySchemaVersion = 1;
+
+/** The older app's tables, created in this order when the file is new. */
+export const legacyCreationStatements: readonly string[] = [
+  'CREATE TABLE IF NOT EXISTS `Data` (`pid` INTEGER PRIMARY KEY AUTOINCREMENT, `intDate` TEXT NOT NULL, `dataType` INTEGER NOT NULL, `title` TEXT, `belki` TEXT, `zhiri` TEXT, `uglevody` TEXT, `kkal100` TEXT, `ves` TEXT)',
+  'CREATE TABLE IF NOT EXISTS `Favorite` (`pid` INTEGER PRIMARY KEY AUTOINCREMENT, `title` TEXT NOT NULL, `belki` TEXT NOT NULL, `zhiri` TEXT NOT NULL, `uglevody` TEXT NOT NULL, `kkal100` TEXT NOT NULL)',
+  'CREATE TABLE IF NOT EXISTS `MyProducts` (`pid` INTEGER PRIMARY KEY AUTOINCREMENT, `title` TEXT NOT NULL, `belki` TEXT NOT NULL, `zhiri` TEXT NOT NULL, `uglevody` TEXT NOT NULL, `kkal100` TEXT NOT NULL)',
+];
+
+/** The older app's database "base.db", kept only to read its rows; nothing of it is ever written. */
+export class LegacyDatabaseAndroid {
+  private userData: UserDataDao | null = null;
+  private userFavorites: UserFavoriteDao | null = null;
+  private userProducts: UserProductsDao | null = null;
+
+  constructor(readonly database: SqlDatabase) {}
+
+  static databaseBuilder(opener: SqlOpener = expoSqlOpener): LegacyDatabaseAndroidBuilder {
+    return new LegacyDatabaseAndroidBuilder(legacyDatabaseName, opener);
+  }
+
+  get userDataDao(): UserDataDao {
+    this.userData ??= new UserDataDao(this.database);
+    return this.userData;
+  }
+
+  get userFavoriteDao(): UserFavoriteDao {
+    this.userFavorites ??= new UserFavoriteDao(this.database);
+    return this.userFavorites;
+  }
+
+  get userProductsDao(): UserProductsDao {
+    this.userProducts ??= new UserProductsDao(this.database);
+    return this.userProducts;
+  }
+}
+
+export class LegacyDatabaseAndroidBuilder {
+  /** The older database has no migrations. */
+  readonly migrations: readonly never[] = [];
+
+  constructor(
+    readonly name: string,
+    private readonly opener: SqlOpener,
+  ) {}
+
+  /**
+   * Opens the file at version 1: a new file gets the three tables; a file of any other version keeps its
+   * tables and rows and is marked version 1.
+   */
+  async build(): Promise<LegacyDatabaseAndroid> {
+    const db = await this.opener(this.name);
+    await db.execute('PRAGMA foreign_keys = ON');
+    const stored = await db.getUserVersion();
+    if (stored !== legacySchemaVersion) {
+      await db.transaction(async (tx) => {
+        if (stored === 0) for (const statement of legacyCreationStatements) await tx.execute(statement);
+        await tx.setUserVersion(legacySchemaVersion);
+      });
+    }
+    return new LegacyDatabaseAndroid(db);
+  }
+}

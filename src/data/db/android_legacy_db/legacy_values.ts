@@ -1,0 +1,25 @@
+/** A value of the older app's database that cannot be read as what it stands for. */
+export class LegacyFormatError extends Error {
+  override name = 'LegacyFormatError';
+}
+
+const decimal = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+const whole = /^[+-]?\d+$/;
+
+/** A number the older app stored as decimal text ("12.5"); none reads as `absent`. */
+export function legacyNumber(text: string | null, field: string, absent = 0): number {
+  if (text === null) return absent;
+  const trimmed = text.trim();
+  if (!decimal.test(trimmed)) throw new LegacyFormatError(`${field} is not a decimal number`);
+  return Number(trimmed);
+}
+
+/** A whole number the older app stored as text ("250"); a fraction fails. */
+export function legacyWholeNumber(text: string | null, field: string, absent = 0): number {
+  if (text === null) return absent;
+  const trimmed = text.trim();
+  if (!whole.test(trimmed)) throw new LegacyFormatError(`${field} is not a whole number`);
+  const value = Number(trimmed);
+  if (!Number.isSafeInteger(value)) throw new LegacyFormatError(`${field} is out of range`);
+  return value;
+}
