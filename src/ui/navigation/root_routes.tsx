@@ -1,10 +1,11 @@
-import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
-import { type ComponentType, useEffect } from 'react';
+import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { type ComponentType, type ReactElement, useEffect } from 'react';
 
 import { setBothBars } from '../../platform/system_bars';
 import { PlaceholderScreen } from '../screens/placeholder_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { getHorizontalTransition } from '../transitions/transitions';
+import type { RootParamList } from './main_router_delegate';
 import {
   goalTypeArgument,
   isOnlySaveProfileArgument,
@@ -74,12 +75,13 @@ export const rootRouteTable: readonly RootRoute[] = [
 ];
 
 /** Wraps a route's screen: sets the bars once, when the route is made, and hands it the route's argument. */
-export function routeScreen(route: RootRoute): ComponentType<{ route: { params?: RouteParams } }> {
+export function routeScreen(route: RootRoute): (props: NativeStackScreenProps<RootParamList>) => ReactElement {
   const Screen = route.screen;
   return function RouteScreen({ route: { params } }) {
+    const argument = (params as RouteParams | undefined)?.argument;
     useEffect(() => {
       if (route.bars !== null) setBothBars(route.bars);
     }, []);
-    return <Screen argument={params?.argument} />;
+    return <Screen argument={argument} />;
   };
 }
