@@ -1,15 +1,22 @@
+import { AppApi } from '../data/api/app_api';
+import { HttpClient } from '../data/api/http_client';
 import type { AppDatabase } from '../data/db/app_database';
 import type { SqlDatabase } from '../data/db/sqlite/sql_database';
-import { type QueueingSync, queueingSync, type UploadQueue } from '../data/managers/upload_queue';
+import { SyncManager } from '../data/managers/sync_manager/sync_manager';
+import type { QueueingSync, UploadQueue } from '../data/managers/upload_queue';
 import { App } from '../logger';
 import { openTestDatabase } from './test_database';
+import { makeTestPreferences } from './test_preferences';
 
-/** Counts the send requests the services make. */
+/** Counts the send requests the services make of the engine. */
 export class RecordingSyncEngine {
   sends = 0;
 
-  async dispatchSend(): Promise<void> {
+  constructor(private readonly engine: SyncManager) {}
+
+  dispatchSend(): Promise<void> {
     this.sends += 1;
+    return this.engine.dispatchSend();
   }
 }
 
@@ -26,18 +33,32 @@ export interface DiaryTestKit {
   database: AppDatabase;
   engine: RecordingSyncEngine;
   planner: RecordingPlanner;
-  /** The real queue on each change's transaction; `failAt` makes one of its inserts throw. */
+  /** The real engine's queue on each change's transaction; `failAt` makes one of its inserts throw. */
   sync: QueueingSync;
   failAt(operation: keyof UploadQueue | null): void;
   /** Every log line written since the kit was opened. */
   logs: string[];
 }
 
-/** A fresh in-memory app database with the sync side and the reminders observed. */
+/** A fresh in-memory app database, a guest's sync engine over it, and the send requests and re-plans observed. */
 export async function openDiaryTestKit(): Promise<DiaryTestKit> {
   const database = await openTestDatabase();
-  const engine = new RecordingSyncEngine();
-  const real = queueingSync(database.syncDao, engine);
+  const { userManager } = await makeTestPreferences();
+  // A guest's engine never calls the server; the address only completes the client.
+  const api = new AppApi(new HttpClient({ baseUrl: 'http://127.0.0.1:9/', timeoutMs: 1000 }));
+  const real = new SyncManager(
+    api,
+    database,
+    database.syncDao,
+    userManager,
+    database.diaryDao,
+    database.userProductsDao,
+    database.userActivitiesDao,
+    database.favoriteProductsDao,
+    database.favoriteActivitiesDao,
+    { isDevelopment: false },
+  );
+  const engine = new RecordingSyncEngine(real);
   let failing: keyof UploadQueue | null = null;
   const sync: QueueingSync = {
     queueOn(tx: SqlDatabase): UploadQueue {
@@ -50,7 +71,7 @@ export async function openDiaryTestKit(): Promise<DiaryTestKit> {
         },
       };
     },
-    dispatchSend: () => real.dispatchSend(),
+    dispatchSend: () => engine.dispatchSend(),
   };
   const logs: string[] = [];
   jest.spyOn(App.logger, 'log').mockImplementation((...parts: unknown[]) => {
