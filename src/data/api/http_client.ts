@@ -31,6 +31,11 @@ export class HttpClient {
     this.transport = config.transport ?? axiosTransport();
   }
 
+  /** Appends links to the end of the chain; the root screen adds the main client's when it builds its registry. */
+  addInterceptors(interceptors: Interceptor[]): void {
+    this.links.push(...interceptors.map(chainLink));
+  }
+
   async send(spec: RequestSpec): Promise<HttpResponse> {
     let options: RequestOptions = {
       method: spec.method,

@@ -25,24 +25,35 @@ export interface MainHttpClient {
 }
 
 /** The one client every call to the app server goes through; both server roots are checked here, at start. */
+export function createMainHttpClient(settings: MainHttpClientSettings): HttpClient {
+  const allowLoopbackHttp = settings.allowLoopbackHttp ?? isDevelopmentBuild();
+  checkServerAddress(settings.baseUrl, allowLoopbackHttp);
+  checkServerAddress(settings.fallbackBaseUrl, allowLoopbackHttp);
+  return new HttpClient({ baseUrl: settings.baseUrl, timeoutMs: mainTimeoutMs });
+}
+
+/** Adds the main client's interceptors in their fixed order; the token interceptor is returned for its handlers. */
+export function attachMainInterceptors(
+  client: HttpClient,
+  settings: TokenClientSettings,
+  appManager: ClientIdSource,
+  userManager: TokenStore,
+): TokenInterceptor {
+  const tokenInterceptor = new TokenInterceptor(appManager, userManager, settings);
+  client.addInterceptors([
+    tokenInterceptor,
+    new ClientInfoInterceptor(appManager, settings.versionName),
+    new ConnectionErrorInterceptor(settings.fallbackBaseUrl),
+    new RequestLogInterceptor((line) => App.logger.log(line)),
+  ]);
+  return tokenInterceptor;
+}
+
 export function buildMainHttpClient(
   settings: MainHttpClientSettings,
   appManager: ClientIdSource,
   userManager: TokenStore,
 ): MainHttpClient {
-  const allowLoopbackHttp = settings.allowLoopbackHttp ?? isDevelopmentBuild();
-  checkServerAddress(settings.baseUrl, allowLoopbackHttp);
-  checkServerAddress(settings.fallbackBaseUrl, allowLoopbackHttp);
-  const tokenInterceptor = new TokenInterceptor(appManager, userManager, settings);
-  const client = new HttpClient({
-    baseUrl: settings.baseUrl,
-    timeoutMs: mainTimeoutMs,
-    interceptors: [
-      tokenInterceptor,
-      new ClientInfoInterceptor(appManager, settings.versionName),
-      new ConnectionErrorInterceptor(settings.fallbackBaseUrl),
-      new RequestLogInterceptor((line) => App.logger.log(line)),
-    ],
-  });
-  return { client, tokenInterceptor };
+  const client = createMainHttpClient(settings);
+  return { client, tokenInterceptor: attachMainInterceptors(client, settings, appManager, userManager) };
 }
