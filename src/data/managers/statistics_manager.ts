@@ -5,6 +5,7 @@ import { PFC } from '../models/pfc';
 import type { PortionNutrients } from '../models/portion';
 import { type MealPortionedRow, type MealRow, ProductRepo } from '../models/product_repo';
 import { App } from '../../logger';
+import { stackTraceOf } from './failure_text';
 
 /** A chart series: local date-time to value, in the order the points were added. */
 export type StatisticsSeries = Map<Date, number>;
@@ -96,11 +97,12 @@ function sum(values: number[]): number {
   return values.reduce((total, value) => total + value, 0);
 }
 
-const pfcValue: Record<string, (nutrients: PortionNutrients) => number> = {
-  [PFC.proteins.name]: (nutrients) => nutrients.proteins,
-  [PFC.fats.name]: (nutrients) => nutrients.fats,
-  [PFC.carbohydrates.name]: (nutrients) => nutrients.carbohydrates,
-};
+/** The chosen nutrient; anything but proteins and fats charts carbohydrates. */
+function nutrientOf(pfc: PFC): (nutrients: PortionNutrients) => number {
+  if (pfc === PFC.proteins) return (nutrients) => nutrients.proteins;
+  if (pfc === PFC.fats) return (nutrients) => nutrients.fats;
+  return (nutrients) => nutrients.carbohydrates;
+}
 
 /** The statistics screen's series of weight, energy, one nutrient, water and activity over a period. */
 export class StatisticsManager {
@@ -145,7 +147,7 @@ export class StatisticsManager {
     pfc: PFC,
     measure: MeasureSystem,
   ): Promise<StatisticsSeries> {
-    const value = pfcValue[pfc.name] ?? pfcValue[PFC.carbohydrates.name]!;
+    const value = nutrientOf(pfc);
     return this.mealSeries(from, to, monthEnd, (products) =>
       MeasureExtensionDouble.convertPortion(
         sum(products.map((product) => entryTotal(product, value(product.nutrients)))),
@@ -216,7 +218,7 @@ export class StatisticsManager {
     try {
       await work();
     } catch (error) {
-      App.logger.log('Error', error, error instanceof Error ? error.stack : undefined);
+      App.logger.log('Error', error, stackTraceOf(error));
     }
   }
 }
