@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors, withOpacity } from '../../utils/app_theme';
+import { deviceDateLocale } from '../../utils/device_date_locale';
+import { AppIcon } from '../icons/app_icon';
+import { datePickerBarLabel, shiftDays } from './date_picker_bar_label';
+
+export interface DatePickerBarProps {
+  day: Date;
+  /** The right arrow shows only while `day` is before it. */
+  lastDay: Date;
+  onChange: (day: Date) => void;
+  /** Started and not waited for. */
+  onPick: (day: Date) => Promise<unknown> | void;
+  /** The device's language and region ("ru_RU"); read from the device when absent. */
+  dateLocale?: string;
+}
+
+/** The diary's day switcher: previous day, the day's label (opens the calendar), next day. */
+export function DatePickerBar({ day, lastDay, onChange, onPick, dateLocale }: DatePickerBarProps) {
+  return (
+    <View style={styles.row}>
+      <Pressable
+        testID="date-bar-previous"
+        accessibilityRole="button"
+        style={styles.arrow}
+        onPress={() => onChange(shiftDays(day, -1))}
+      >
+        <AppIcon name="chevronLeft" size={24} color={AppColors.white} />
+      </Pressable>
+      <Pressable
+        testID="date-bar-label"
+        accessibilityRole="button"
+        onPress={() => void onPick(day)}
+        style={({ pressed }) => [
+          styles.label,
+          pressed && { backgroundColor: withOpacity(AppColors.white, 0.5) },
+        ]}
+      >
+        <Text style={styles.labelText}>{datePickerBarLabel(day, dateLocale ?? deviceDateLocale())}</Text>
+      </Pressable>
+      {day < lastDay ? (
+        <Pressable
+          testID="date-bar-next"
+          accessibilityRole="button"
+          style={styles.arrow}
+          onPress={() => onChange(shiftDays(day, 1))}
+        >
+          <AppIcon name="chevronRight" size={24} color={AppColors.white} />
+        </Pressable>
+      ) : (
+        <View style={styles.arrow} testID="date-bar-next-space" />
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  arrow: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  label: { paddingHorizontal: 12, paddingVertical: 8, borderRadius: 4 },
+  labelText: { color: AppColors.white, fontSize: 12, textAlign: 'center' },
+});

@@ -1,0 +1,35 @@
+import { isToday } from '../../../data/extensions/date_time_extension';
+import { tr } from '../../../localization';
+import { DateRuFormat } from '../../extensions/date_ru_format';
+
+/** The same wall-clock time `days` calendar days later, so a step never skips or repeats a day over a clock change. */
+export function shiftDays(date: Date, days: number): Date {
+  const shifted = new Date(date);
+  shifted.setDate(shifted.getDate() + days);
+  return shifted;
+}
+
+function sameCalendarDay(a: Date, b: Date): boolean {
+  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
+}
+
+/**
+ * The day switcher's label: "today", "yesterday", "tomorrow" or the weekday, then the day and the month,
+ * in upper case. `dateLocale` is the device's language and region, as "ru_RU".
+ */
+export function datePickerBarLabel(day: Date, dateLocale: string, now: Date = new Date()): string {
+  const languageTag = dateLocale.replace('_', '-');
+  const firstWord = isToday(day, now)
+    ? tr('today')
+    : sameCalendarDay(day, shiftDays(now, -1))
+      ? tr('yesterday')
+      : sameCalendarDay(day, shiftDays(now, 1))
+        ? tr('tomorrow')
+        : new Intl.DateTimeFormat(languageTag, { weekday: 'long' }).format(day);
+  const month =
+    dateLocale === 'ru_RU'
+      ? DateRuFormat.ruMMMMInParentCase(day)
+      : new Intl.DateTimeFormat(languageTag, { month: 'long' }).format(day);
+  const prefix = firstWord === '' ? '' : `${firstWord}, `;
+  return `${prefix}${day.getDate()} ${month}`.toUpperCase();
+}
