@@ -11,7 +11,6 @@ import { UserActivitiesDao } from './daos/user_activities_dao';
 import { UserProductsDao } from './daos/user_products_dao';
 import type { Migration } from './migrations/migration';
 import { creationStatements, schemaVersion } from './schema';
-import { expoSqlOpener } from './sqlite/expo_sql_database';
 import type { SqlDatabase, SqlOpener } from './sqlite/sql_database';
 
 export const appDatabaseName = 'app_database.db';
@@ -79,9 +78,14 @@ export class AppDatabase {
   }
 }
 
-export function databaseBuilder(name: string, opener: SqlOpener = expoSqlOpener): AppDatabaseBuilder {
-  return new AppDatabaseBuilder(name, opener);
+/** The builder of the app's database; without an opener the app's own (expo-sqlite) is used. */
+export function databaseBuilder(name: string, opener?: SqlOpener): AppDatabaseBuilder {
+  return new AppDatabaseBuilder(name, opener ?? openWithExpo);
 }
+
+// Loaded on first use, so that Node tools and benchmarks can use this module without expo-sqlite.
+const openWithExpo: SqlOpener = async (fileName) =>
+  (await import('./sqlite/expo_sql_database')).expoSqlOpener(fileName);
 
 export class AppDatabaseBuilder {
   private readonly migrations: Migration[] = [];
