@@ -3,6 +3,7 @@ import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 
 import { useModalRoute } from '../dialogs/modal_host';
 import { AppColors } from '../utils/app_theme';
+import { tapOnEditable } from '../utils/tap_on_editable';
 import { AppIcon } from '../widgets/icons/app_icon';
 
 /** The frame of every bottom sheet: a rounded panel with a close icon; empty taps hide the keyboard. */
@@ -20,7 +21,9 @@ export function BaseBottomSheetContainer({
       <Pressable
         testID="bottom-sheet-panel"
         accessible={false}
-        onPress={() => Keyboard.dismiss()}
+        onPress={(event) => {
+          if (!tapOnEditable(event)) Keyboard.dismiss();
+        }}
         style={[styles.panel, { backgroundColor }]}
       >
         {children}
