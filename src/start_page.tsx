@@ -1,14 +1,9 @@
-import { Text, View } from 'react-native';
-
+import { AppStart } from './app_start';
 import { buildSettings } from './build_settings';
 import { DeveloperGallery, requestedGalleryPage } from './ui/dev_gallery/developer_gallery';
 
+/** The app, or in builds that have it, the developer gallery page the address asks for. */
 export function StartPage() {
   const galleryPage = requestedGalleryPage(buildSettings.developerGallery);
-  if (galleryPage) return <DeveloperGallery page={galleryPage} />;
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Food diary</Text>
-    </View>
-  );
+  return galleryPage ? <DeveloperGallery page={galleryPage} /> : <AppStart />;
 }

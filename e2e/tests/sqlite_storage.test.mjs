@@ -20,12 +20,10 @@ test('the browser opens the SQLite database, writes a row and reads it back afte
   const page = await openPhonePage(browser, '#gallery=sqlite');
   const before = await openGallery(page);
   await page.getByTestId('sqlite-add').click();
-  await page.getByTestId('sqlite-count').filter({ hasText: String(before + 1) }).waitFor({ timeout: 10000 });
+  await page
+    .getByTestId('sqlite-count')
+    .filter({ hasText: String(before + 1) })
+    .waitFor({ timeout: 10000 });
   await page.reload();
   assert.equal(await openGallery(page), before + 1);
-});
-
-test('the app starts', async () => {
-  const page = await openPhonePage(browser);
-  await page.getByText('Food diary').waitFor({ timeout: 30000 });
 });

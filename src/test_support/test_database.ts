@@ -3,14 +3,13 @@ import * as os from 'os';
 import * as path from 'path';
 
 import { AppDatabase, appDatabaseName, databaseBuilder } from '../data/db/app_database';
-import { ServerSearchMigration_2_3 } from '../data/db/migrations/server_search_migration_2_3';
-import { SyncMigration_1_2 } from '../data/db/migrations/sync_migration_1_2';
+import { appMigrations as migrationsWith } from '../data/db/migrations/app_migrations';
 import { nodeSqlOpener } from '../data/db/sqlite/node_sql_database';
 import { makeSyncId } from '../data/managers/sync_manager/sync_id';
 
 /** The migrations start-up registers, in its order. */
 export function appMigrations() {
-  return [new SyncMigration_1_2(makeSyncId), ServerSearchMigration_2_3];
+  return migrationsWith(makeSyncId);
 }
 
 /** A new folder under the system's temp folder. */

@@ -1,0 +1,24 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, openPhonePage } from '../browser.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+test('a guest passes the splash and lands on the welcome route, with no app server running', async () => {
+  const page = await openPhonePage(browser);
+  await page.getByTestId('screen-HelloScreen').waitFor({ timeout: 60000 });
+  assert.equal(await page.getByTestId('screen-/splash').count(), 0);
+});
+
+test('a reset link opens the password-restore route with its code', async () => {
+  const page = await openPhonePage(browser, 'security/reset?code=a1b2c3');
+  await page.getByTestId('screen-PasswordRestoreScreen').waitFor({ timeout: 60000 });
+  assert.equal(await page.getByTestId('screen-details').textContent(), 'resetCode: a1b2c3');
+});

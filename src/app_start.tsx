@@ -1,0 +1,128 @@
+import * as Application from 'expo-application';
+import { useEffect, useState } from 'react';
+import { Button, Text, View } from 'react-native';
+
+import { App, type AppProps } from './app_widget';
+import { buildSettings } from './build_settings';
+import { AppApi } from './data/api/app_api';
+import { attachMainInterceptors, createMainHttpClient } from './data/api/main_http_client';
+import {
+  LegacyDatabaseAndroidBuilder,
+  legacyDatabaseName,
+} from './data/db/android_legacy_db/legacy_database_android';
+import { appDatabaseName, databaseBuilder } from './data/db/app_database';
+import { appMigrations } from './data/db/migrations/app_migrations';
+import { expoSqlOpener } from './data/db/sqlite/expo_sql_database';
+import { FirebaseRemoteConfigService } from './data/interactors/firebase_remote_config_service';
+import { PreferencesStore } from './data/managers/preferences_store';
+import { makeSyncId } from './data/managers/sync_manager/sync_id';
+import { FlavorConfig, FlavorType } from './flavor_config';
+import { useStoredLanguage } from './localization';
+import { App as AppGlobals, Logger } from './logger';
+import { main } from './main_prod';
+import { AppMetrica } from './metrica/app_metrica';
+import { LocalAnalytics } from './platform/analytics';
+import { LocalCrashReporter } from './platform/crash_reports';
+import { createNotificationScheduler } from './platform/create_notification_scheduler';
+import { deviceSecureStore } from './platform/device_secure_store';
+import { googleSignInOptions, LocalGoogleSignIn } from './platform/google_sign_in';
+import { LocalHomeWidget } from './platform/home_widget';
+import { LocalRemoteConfig } from './platform/remote_config';
+
+/** The stored language choice, when the user has made one. */
+const languageKey = 'language';
+
+const versionName = () => Application.nativeApplicationVersion ?? '1.0.0';
+const allowLoopbackHttp = buildSettings.developmentBuild || __DEV__;
+
+/** Runs the start-up steps with the device's services and gives what the root screen is made from. */
+async function startProduction(): Promise<AppProps> {
+  const preferences = new PreferencesStore();
+  const cloudAnalytics = new LocalAnalytics();
+  const secondAnalytics = new LocalAnalytics();
+  const roots = await main({
+    bindPlatform: () => undefined,
+    initCloudServices: async () => {
+      AppMetrica.configure({
+        cloud: cloudAnalytics,
+        second: secondAnalytics,
+        crashes: new LocalCrashReporter(),
+      });
+      FirebaseRemoteConfigService.configure(new LocalRemoteConfig(), preferences);
+    },
+    activateAnalytics: () => secondAnalytics.activate(buildSettings.analyticsApiKey),
+    // The root screen's error boundary hands build errors to crash reporting.
+    installCrashHandler: () => undefined,
+    initLocalization: async () => {
+      await preferences.load();
+      const stored = preferences.has(languageKey) ? preferences.getString(languageKey) : null;
+      await useStoredLanguage(stored);
+    },
+    createLogger: () => {
+      AppGlobals.logger = new Logger([]);
+    },
+    openAppDatabase: () =>
+      databaseBuilder(appDatabaseName, expoSqlOpener).addMigrations(appMigrations(makeSyncId)).build(),
+    openLegacyDatabase: () => new LegacyDatabaseAndroidBuilder(legacyDatabaseName, expoSqlOpener).build(),
+    createHttpClient: () =>
+      createMainHttpClient({
+        baseUrl: buildSettings.apiBaseUrl,
+        fallbackBaseUrl: buildSettings.apiFallbackUrl,
+        versionName,
+        allowLoopbackHttp,
+      }),
+    createAppApi: (client) => new AppApi(client),
+    installBlocObserver: () => undefined,
+  });
+  return {
+    roots,
+    platform: {
+      preferences,
+      secureStore: deviceSecureStore(),
+      notificationScheduler: createNotificationScheduler(),
+      homeWidget: new LocalHomeWidget(),
+      googleSignIn: new LocalGoogleSignIn(googleSignInOptions(buildSettings.googleClientId)),
+      isDevelopment: allowLoopbackHttp,
+      attachInterceptors: (client, appManager, userManager) =>
+        attachMainInterceptors(
+          client,
+          { baseUrl: buildSettings.apiBaseUrl, fallbackBaseUrl: buildSettings.apiFallbackUrl, versionName },
+          appManager,
+          userManager,
+        ),
+    },
+    resetLinks: { scheme: buildSettings.resetLinkScheme, host: buildSettings.resetLinkHost },
+  };
+}
+
+/** Shows the app once start-up has finished; a failed start says so and can be tried again. */
+export function AppStart() {
+  const [started, setStarted] = useState<AppProps | null>(null);
+  const [failure, setFailure] = useState<string | null>(null);
+  const [attempt, setAttempt] = useState(0);
+
+  useEffect(() => {
+    startProduction().then(setStarted, (error: unknown) => setFailure(String(error)));
+  }, [attempt]);
+
+  if (started) {
+    return (
+      <FlavorConfig type={FlavorType.PROD} baseUrl={started.roots.httpClient.baseUrl}>
+        <App {...started} />
+      </FlavorConfig>
+    );
+  }
+  if (failure === null) return <View style={{ flex: 1, backgroundColor: '#FF9292' }} />;
+  return (
+    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 }}>
+      <Text>{failure}</Text>
+      <Button
+        title="↻"
+        onPress={() => {
+          setFailure(null);
+          setAttempt(attempt + 1);
+        }}
+      />
+    </View>
+  );
+}

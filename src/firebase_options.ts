@@ -1,0 +1,20 @@
+import { buildSettings } from './build_settings';
+
+export interface CloudOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+}
+
+/** The cloud services' options for this build (build settings, not constants of the code). */
+export const DefaultFirebaseOptions = {
+  get currentPlatform(): CloudOptions {
+    return {
+      apiKey: buildSettings.cloudApiKey,
+      appId: buildSettings.cloudAppId,
+      messagingSenderId: buildSettings.cloudSenderId,
+      projectId: buildSettings.cloudProjectId,
+    };
+  },
+};
