@@ -75,7 +75,9 @@ export const rootRouteTable: readonly RootRoute[] = [
 ];
 
 /** Wraps a route's screen: sets the bars once, when the route is made, and hands it the route's argument. */
-export function routeScreen(route: RootRoute): (props: NativeStackScreenProps<RootParamList>) => ReactElement {
+export function routeScreen(
+  route: RootRoute,
+): (props: NativeStackScreenProps<RootParamList>) => ReactElement {
   const Screen = route.screen;
   return function RouteScreen({ route: { params } }) {
     const argument = (params as RouteParams | undefined)?.argument;
