@@ -129,6 +129,8 @@ describe('PswResetInteractor', () => {
     it.each(failureRows)('%s', async (__, reply, message, groups) => {
       kit.server.setHandler(() => reply);
       expect(await call(interactor)).toEqual({ success: null, message: message() });
+      // Only a request without an answer is tried once more on the fallback endpoint.
+      expect(kit.fallback.requests).toHaveLength(reply.drop ? 1 : 0);
 
       expect(kit.analytics.events.map((event) => event.name)).toEqual(groups.map(() => 'ErrorPswRestore'));
       kit.analytics.events.forEach((event, index) => {
