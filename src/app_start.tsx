@@ -17,7 +17,7 @@ import { FirebaseRemoteConfigService } from './data/interactors/firebase_remote_
 import { PreferencesStore } from './data/managers/preferences_store';
 import { makeSyncId } from './data/managers/sync_manager/sync_id';
 import { FlavorConfig, FlavorType } from './flavor_config';
-import { useStoredLanguage } from './localization';
+import { applyStoredLanguage } from './localization';
 import { App as AppGlobals, Logger } from './logger';
 import { main } from './main_prod';
 import { AppMetrica } from './metrica/app_metrica';
@@ -56,7 +56,7 @@ async function startProduction(): Promise<AppProps> {
     initLocalization: async () => {
       await preferences.load();
       const stored = preferences.has(languageKey) ? preferences.getString(languageKey) : null;
-      await useStoredLanguage(stored);
+      await applyStoredLanguage(stored);
     },
     createLogger: () => {
       AppGlobals.logger = new Logger([]);

@@ -3,7 +3,7 @@ import * as path from 'path';
 
 import en from '../assets/translations/en.json';
 import ru from '../assets/translations/ru.json';
-import { i18next, tr, useStoredLanguage } from './localization';
+import { i18next, tr, applyStoredLanguage } from './localization';
 
 function sourceFiles(folder: string): string[] {
   return fs.readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
@@ -41,9 +41,9 @@ describe('translations', () => {
 
   it('starts in Russian and takes a stored choice of a supported language', async () => {
     expect(i18next.language).toBe('ru');
-    await useStoredLanguage('en');
+    await applyStoredLanguage('en');
     expect(i18next.language).toBe('en');
-    await useStoredLanguage('de');
+    await applyStoredLanguage('de');
     expect(i18next.language).toBe('ru');
   });
 

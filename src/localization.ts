@@ -20,7 +20,7 @@ void i18next.init({
 });
 
 /** Switches to a stored language choice when it is one the app has. */
-export async function useStoredLanguage(stored: string | null | undefined): Promise<void> {
+export async function applyStoredLanguage(stored: string | null | undefined): Promise<void> {
   const language = supportedLanguages.find((code) => code === stored) ?? startLanguage;
   if (i18next.language !== language) await i18next.changeLanguage(language);
 }

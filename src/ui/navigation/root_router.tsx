@@ -58,8 +58,9 @@ export function RootRouter({ delegate, parser, resetLinks }: RootRouterProps) {
     if (location !== null) await delegate.setInitialRoutePath(await parser.parseRouteInformation(location));
   };
 
+  const { navigator } = delegate;
   return (
-    <NavigationContainer ref={delegate.navigator} onReady={() => void onReady()}>
+    <NavigationContainer ref={navigator} onReady={() => void onReady()}>
       <Stack.Navigator initialRouteName={RootRoutes.splash} screenOptions={{ headerShown: false }}>
         {screens.map((route) => (
           <Stack.Screen
