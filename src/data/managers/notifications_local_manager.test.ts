@@ -1,4 +1,4 @@
-import { tr, useStoredLanguage } from '../../localization';
+import { tr, applyStoredLanguage } from '../../localization';
 import { InMemoryNotificationScheduler } from '../../platform/in_memory_notification_scheduler';
 import type { ScheduledNotification } from '../../platform/notification_scheduler';
 import { openTestDatabase } from '../../test_support/test_database';
@@ -386,7 +386,7 @@ describe('init, taps and texts', () => {
   });
 
   it('texts are translated in the language in force when the manager is built', async () => {
-    await useStoredLanguage('en');
+    await applyStoredLanguage('en');
     try {
       const plan = await planWith();
       expect(plan[0]).toMatchObject({ title: 'Breakfast', body: tr('notification.breakfast.1.title') });
@@ -397,7 +397,7 @@ describe('init, taps and texts', () => {
         new Set(['Breakfast', 'Lunch', 'Dinner', 'Snack', 'Water', 'Activity', 'Weight']),
       );
     } finally {
-      await useStoredLanguage('ru');
+      await applyStoredLanguage('ru');
     }
   });
 

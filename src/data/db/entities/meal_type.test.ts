@@ -1,8 +1,8 @@
-import { useStoredLanguage } from '../../../localization';
+import { applyStoredLanguage } from '../../../localization';
 import { MealType } from './meal_type';
 
 describe('MealType.parse', () => {
-  afterEach(() => useStoredLanguage('ru'));
+  afterEach(() => applyStoredLanguage('ru'));
 
   it.each([
     [1, 'Завтрак'],
@@ -17,7 +17,7 @@ describe('MealType.parse', () => {
   });
 
   it('translates in the language in force at the call', async () => {
-    await useStoredLanguage('en');
+    await applyStoredLanguage('en');
     expect(MealType.parse(2)).toBe('Lunch');
   });
 });
