@@ -3,10 +3,12 @@ import type { ComponentType } from 'react';
 import { BottomSheetPage } from './bottom_sheet_page';
 import { FormFieldsPage } from './form_fields_page';
 import { SqlitePage } from './sqlite_page';
+import { UiKitPage } from './ui_kit_page';
 
 /** Pages of the developer gallery, shown only in builds made with FOOD_DIARY_DEVELOPER_GALLERY=1. */
 export const galleryPages: Record<string, ComponentType> = {
   sqlite: SqlitePage,
   'bottom-sheet': BottomSheetPage,
   'form-fields': FormFieldsPage,
+  'ui-kit': UiKitPage,
 };
