@@ -1,3 +1,5 @@
+import type { ProductRepo } from '../../data/models/product_repo';
+
 /** The amount shown with a product in the product lists. */
 export class Weight {
   constructor(
@@ -6,20 +8,14 @@ export class Weight {
   ) {}
 }
 
-/** The fields of a product that a list row needs to show its amount. */
-export interface ProductWithAmount {
-  dose: number;
-  portionName: string;
-}
-
 /** One row of the product lists of the product choice: the product and its amount. */
-export class ProductUI<P extends ProductWithAmount = ProductWithAmount> {
+export class ProductUI {
   constructor(
-    readonly product: P,
+    readonly product: ProductRepo,
     readonly weight: Weight,
   ) {}
 
-  static fromProduct<P extends ProductWithAmount>(product: P): ProductUI<P> {
+  static fromProduct(product: ProductRepo): ProductUI {
     return new ProductUI(product, new Weight(product.dose, product.portionName));
   }
 }
