@@ -25,7 +25,7 @@ function renderRouter(delegate: MainRouterDelegate) {
 }
 
 const routeNames = (delegate: MainRouterDelegate) =>
-  delegate.navigator.getRootState().routes.map((r) => r.name);
+  delegate.navigator.getRootState()?.routes.map((r) => r.name) ?? [];
 
 describe('MainRouterDelegate', () => {
   it('pops the top route and answers handled even on the last one, so back never closes the app', async () => {
