@@ -316,6 +316,46 @@ describe('SyncManager', () => {
     });
   });
 
+  describe('account changes while an answer is awaited', () => {
+    function holdAnswers(reply: (request: RecordedRequest) => Reply): () => void {
+      let release!: () => void;
+      const released = new Promise<void>((resolve) => (release = resolve));
+      server.setHandler(async (request) => {
+        await released;
+        return reply(request);
+      });
+      return release;
+    }
+
+    it('stores no sync time from an upload answered after log-out', async () => {
+      const release = holdAnswers(() => uploadAnswer(88));
+      await manager.insertMeal(syncMeal('a'));
+      const request = tracked(manager.dispatchSend());
+      await jest.advanceTimersByTimeAsync(750);
+      await until(() => uploads().length === 1);
+      await prefs.userManager.clearData();
+      await manager.clearSyncContainer();
+      await manager.clearDiaryContainer();
+      await manager.insertMeal(syncMeal('guest'));
+      release();
+      await until(() => request.done);
+      expect(await prefs.userManager.getSyncTimestamp()).toBeNull();
+      expect((await queuedMeals()).map((meal) => meal.syncId)).toEqual(['guest']);
+    });
+
+    it('applies no pull answered after the diary was replaced', async () => {
+      const release = holdAnswers(() => pullAnswer({ meal: [wireMeal('old account')] }, {}, 70));
+      const pull = tracked(manager.getSyncData());
+      await until(() => pulls().length === 1);
+      await manager.clearSyncContainer();
+      await manager.clearDiaryContainer();
+      release();
+      await until(() => pull.done);
+      expect(await db.diaryDao.getMealsByPeriod(0, 10_000)).toEqual([]);
+      expect(await prefs.userManager.getSyncTimestamp()).toBeNull();
+    });
+  });
+
   describe('pull', () => {
     const localMeal = (syncId: string, title = 'Local') =>
       new MealDB({

@@ -97,6 +97,8 @@ export class SyncManager {
   private readonly retryTimers = new Set<Timer>();
   private readonly uploads = new SerialLock();
   private readonly exchangeEnds = new SerialLock();
+  /** Counts the clears of the queue and the diary, which end one account's data here. */
+  private account = 0;
   private readonly isDevelopment: boolean;
   private readonly debounceMs: number;
   private readonly retryMs: number;
@@ -209,11 +211,15 @@ export class SyncManager {
   /** Pulls the server's changes since the stored sync time; at once for a guest or while a retry is pending. */
   async getSyncData(): Promise<void> {
     if (!(await this.mayExchange())) return;
+    const account = this.account;
     try {
       const since = (await this.userManager.getSyncTimestamp()) ?? 0;
       const { data, response } = await this.api.getSyncData(since);
       if (response.status !== 200) return;
-      await this.exchangeEnds.run(() => this.applyPull(data, integerTime(response.data) ?? since));
+      await this.exchangeEnds.run(async () => {
+        if (await this.isSameAccount(account))
+          await this.applyPull(data, integerTime(response.data) ?? since);
+      });
     } catch (error) {
       this.onFailure(error, () => void this.getSyncData());
     }
@@ -221,6 +227,7 @@ export class SyncManager {
 
   /** Empties the eleven queue tables; a failure reaches the caller. */
   async clearSyncContainer(): Promise<void> {
+    this.account += 1;
     const dao = this.syncDao;
     await dao.clearUserProducts();
     await dao.clearUserActivities();
@@ -237,6 +244,7 @@ export class SyncManager {
 
   /** Deletes the diary, favourites and custom entries; the catalogue and the queue stay. A failure reaches the caller. */
   async clearDiaryContainer(): Promise<void> {
+    this.account += 1;
     await this.diaryDao.clearMeals();
     await this.diaryDao.clearWater();
     await this.diaryDao.clearActivities();
@@ -305,6 +313,7 @@ export class SyncManager {
   }
 
   private async sendQueue(): Promise<UploadOutcome> {
+    const account = this.account;
     try {
       const batch = await UploadBatch.read(this.syncDao);
       const since = (await this.userManager.getSyncTimestamp()) ?? 0;
@@ -312,6 +321,7 @@ export class SyncManager {
       const { response } = await this.api.sendSyncData(since, batch.toEntity());
       if (response.status !== 200) return 'done';
       await this.exchangeEnds.run(async () => {
+        if (!(await this.isSameAccount(account))) return;
         await batch.deleteSent(this.syncDao);
         const time = integerTime(response.data);
         if (time === null) {
@@ -369,14 +379,21 @@ export class SyncManager {
 
   private async mayExchange(): Promise<boolean> {
     if (this.retryTimers.size > 0) return false;
-    let authorized: boolean;
+    return (await this.isSignedIn()) && this.retryTimers.size === 0;
+  }
+
+  /** An answer that comes after a log-out, or after the queue or diary was emptied, belongs to no one here. */
+  private async isSameAccount(account: number): Promise<boolean> {
+    return account === this.account && (await this.isSignedIn());
+  }
+
+  private async isSignedIn(): Promise<boolean> {
     try {
-      authorized = await this.userManager.isAuthorized;
+      return await this.userManager.isAuthorized;
     } catch (error) {
       logErrorWithTrace(error);
       return false;
     }
-    return authorized && this.retryTimers.size === 0;
   }
 }
 
