@@ -84,8 +84,9 @@ const syncOffStatus = 405;
  * the last send request, pulls the server's changes since the stored sync time, and empties the queue and the
  * diary when the account changes. Uploads and pulls happen only for a signed-in user.
  *
- * One upload runs at a time; the end of an upload (deleting the sent rows, storing the server's time) and the
- * applying of a pull never interleave, so a pull's stale copy of a row can never outlive the removal just sent.
+ * One upload runs at a time. The end of an upload (deleting the sent rows, storing the server's time) and the
+ * applying of a pull never interleave: a pull that brings a stale copy of a removed row either finds the removal
+ * still queued and leaves the row out, or stores its older sync time last, so the next pull brings the removal.
  */
 export class SyncManager {
   /** A new sync id for a diary, favourite or custom row. */
