@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppMetrica } from './metrica/app_metrica';
 import { type RegistryPlatform, type RegistryRoots, ServiceRegistry } from './service_registry';
+import { ModalHost } from './ui/dialogs/modal_host';
 import { ServiceRegistryProvider } from './service_registry_context';
 import {
   MainRouteInformationParser,
@@ -28,6 +29,7 @@ export function App({ roots, platform, resetLinks }: AppProps) {
       <SafeAreaProvider>
         <ServiceRegistryProvider registry={registry}>
           <RootRouter delegate={delegate} parser={parser} resetLinks={resetLinks} />
+          <ModalHost />
         </ServiceRegistryProvider>
       </SafeAreaProvider>
     </CrashBoundary>
