@@ -11,7 +11,7 @@ import { Portion, PortionHead, PortionNutrients } from '../models/portion';
 import { ProductRepo } from '../models/product_repo';
 import { type DiaryTestKit, openDiaryTestKit, snapshotTables } from '../../test_support/diary_test_kit';
 import { DiaryManager, mealTypeOutOfRange } from './diary_manager';
-import { RemoveType } from './sync_manager/remove_type';
+import { RemoveType } from '../db/entities/sync/remove_type';
 
 // The clock stands on the day summer time begins in Berlin.
 const now = new Date(2024, 2, 31, 14, 25, 10, 250);

@@ -21,7 +21,7 @@ import { ProductRepo } from '../models/product_repo';
 import { AppManager } from './app_manager';
 import { stackTraceOf } from './failure_text';
 import { makeSyncId } from './sync_manager/sync_id';
-import { RemoveType } from './sync_manager/remove_type';
+import { RemoveType } from '../db/entities/sync/remove_type';
 import { type QueueingSync, runChange, startSend, type UploadQueue } from './upload_queue';
 
 /** The reminders' re-plan, started after an entry that may drop a reminder of its day. */

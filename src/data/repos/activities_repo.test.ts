@@ -4,7 +4,7 @@ import { ActivityDB } from '../db/entities/diary/activity_db';
 import { DiaryActivityDB } from '../db/entities/diary/diary_activity_db';
 import { FavoriteActivityDB } from '../db/entities/diary/favorite_activity_db';
 import { UserActivityDB } from '../db/entities/diary/user_activity_db';
-import { RemoveType } from '../managers/sync_manager/remove_type';
+import { RemoveType } from '../db/entities/sync/remove_type';
 import { FavoriteChangedResult } from '../models/favorite_changed_result';
 import { ActivitiesRepo } from './activities_repo';
 

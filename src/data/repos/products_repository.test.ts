@@ -11,7 +11,7 @@ import { FavoriteProductPortionedDB } from '../db/entities/diary/favorite_produc
 import { MealDB } from '../db/entities/diary/meal_db';
 import { MealPortionedDB } from '../db/entities/diary/meal_portioned_db';
 import { UserProductDB } from '../db/entities/diary/user_product_db';
-import { RemoveType } from '../managers/sync_manager/remove_type';
+import { RemoveType } from '../db/entities/sync/remove_type';
 import { Portion, PortionHead, PortionNutrients } from '../models/portion';
 import { ProductRepo } from '../models/product_repo';
 import { SearchRepoRequest } from '../models/search_repo_request';

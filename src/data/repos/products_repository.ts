@@ -19,7 +19,7 @@ import { SyncUserProductDB } from '../db/entities/sync/sync_user_product_db';
 import type { SqlDatabase } from '../db/sqlite/sql_database';
 import { distinct } from '../extensions/iterable_extension';
 import { stackTraceOf } from '../managers/failure_text';
-import { RemoveType } from '../managers/sync_manager/remove_type';
+import { RemoveType } from '../db/entities/sync/remove_type';
 import { makeSyncId } from '../managers/sync_manager/sync_id';
 import { type QueueingSync, runChange, startSend, type UploadQueue } from '../managers/upload_queue';
 import { ProductRepo } from '../models/product_repo';

@@ -32,6 +32,7 @@ import {
   SyncWater,
   SyncWeight,
 } from './sync_records';
+import { RemoveType } from '../../db/entities/sync/remove_type';
 
 /** Every row of the upload queue, each table in the order it returned its rows. */
 export interface SyncQueueRows {
@@ -48,15 +49,15 @@ export interface SyncQueueRows {
   removes: readonly SyncRemoveDB[];
 }
 
-/** The lists that removal kinds 1 to 7 of the queue feed (the kinds are those of the sync engine's RemoveType). */
+/** The lists that the removal kinds of the queue feed. */
 const removalListOfKind: Readonly<Record<number, SyncListKey>> = {
-  1: 'meal',
-  2: 'diaryActivity',
-  3: 'water',
-  4: 'favoriteUserProducts',
-  5: 'favoriteUserActivity',
-  6: 'mealPortioned',
-  7: 'favoriteProductPortioned',
+  [RemoveType.meal]: 'meal',
+  [RemoveType.diaryActivity]: 'diaryActivity',
+  [RemoveType.water]: 'water',
+  [RemoveType.favoriteProduct]: 'favoriteUserProducts',
+  [RemoveType.favoriteActivity]: 'favoriteUserActivity',
+  [RemoveType.mealPortioned]: 'mealPortioned',
+  [RemoveType.favoriteProductPortioned]: 'favoriteProductPortioned',
 };
 
 /** The upload document of the queue; the queue keys are not sent. */

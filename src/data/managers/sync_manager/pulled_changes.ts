@@ -9,7 +9,7 @@ import type { UserProductsDao } from '../../db/daos/user_products_dao';
 import type { WeightDB } from '../../db/entities/diary/weight_db';
 import { Table } from '../../db/tables';
 import { PulledRowsDao, type SyncedTable } from './pulled_rows_dao';
-import { type RemoveKind, RemoveType } from './remove_type';
+import { type RemoveKind, RemoveType } from '../../db/entities/sync/remove_type';
 
 /** The DAOs a pull writes through, all over one transaction. */
 export interface PullDaos {

@@ -48,7 +48,7 @@ import {
   openAppDatabase,
 } from '../../../test_support/sync_test_kit';
 import type { TestPreferences } from '../../../test_support/test_preferences';
-import { RemoveType } from './remove_type';
+import { RemoveType } from '../../db/entities/sync/remove_type';
 import { type SyncAccount, type SyncApi, SyncManager } from './sync_manager';
 
 jest.setTimeout(180_000);

@@ -19,7 +19,7 @@ import {
   openAppDatabase,
 } from '../../../test_support/sync_test_kit';
 import type { TestPreferences } from '../../../test_support/test_preferences';
-import { RemoveType } from './remove_type';
+import { RemoveType } from '../../db/entities/sync/remove_type';
 import { SyncManager } from './sync_manager';
 
 /** Waits, in real time, for I/O such as an HTTP round trip while the fake clock stands still. */
