@@ -4,6 +4,7 @@ import { BottomSheetPage } from './bottom_sheet_page';
 import { FormFieldsPage } from './form_fields_page';
 import { SqlitePage } from './sqlite_page';
 import { UiKitPage } from './ui_kit_page';
+import { WidgetsPage } from './widgets_page';
 
 /** Pages of the developer gallery, shown only in builds made with FOOD_DIARY_DEVELOPER_GALLERY=1. */
 export const galleryPages: Record<string, ComponentType> = {
@@ -11,4 +12,5 @@ export const galleryPages: Record<string, ComponentType> = {
   'bottom-sheet': BottomSheetPage,
   'form-fields': FormFieldsPage,
   'ui-kit': UiKitPage,
+  widgets: WidgetsPage,
 };
