@@ -45,7 +45,14 @@ const config: ExpoConfig = {
     predictiveBackGestureEnabled: false,
   },
   web: { favicon: './assets/favicon.png' },
-  plugins: ['expo-sqlite', 'expo-secure-store', 'expo-asset', 'expo-mail-composer', 'expo-localization'],
+  plugins: [
+    'expo-sqlite',
+    'expo-secure-store',
+    'expo-asset',
+    'expo-mail-composer',
+    'expo-localization',
+    ['expo-notifications', { icon: './assets/images/app_icon.png', color: '#7044CF' }],
+  ],
   extra: { buildSettings },
 };
 
