@@ -5,11 +5,11 @@ import { setBothBars } from '../../platform/system_bars';
 import { PlaceholderScreen } from '../screens/placeholder_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { getHorizontalTransition } from '../transitions/transitions';
+import { MainNavigationScreen } from './main_navigation_screen';
 import type { RootParamList } from './main_router_delegate';
 import {
   goalTypeArgument,
   isOnlySaveProfileArgument,
-  mainPayloadArgument,
   type RouteParams,
   resetCodeArgument,
 } from './root_route_arguments';
@@ -60,11 +60,7 @@ export const rootRouteTable: readonly RootRoute[] = [
     screen: placeholder('PasswordRestoreScreen', (a) => `resetCode: ${resetCodeArgument(a) ?? 'none'}`),
     bars: lightBlue,
   },
-  {
-    name: RootRoutes.main,
-    screen: placeholder('MainNavigationScreen', (a) => `payload: ${mainPayloadArgument(a) ?? 'none'}`),
-    bars: brandPurple,
-  },
+  { name: RootRoutes.main, screen: MainNavigationScreen, bars: brandPurple },
   {
     name: RootRoutes.mainMenu,
     screen: placeholder('MainMenuScreen'),

@@ -1,0 +1,162 @@
+import { NavigationContainer, useNavigation } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { DeviceEventEmitter, Pressable } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppMetrica } from '../../metrica/app_metrica';
+import { LocalAnalytics } from '../../platform/analytics';
+import { LocalCrashReporter } from '../../platform/crash_reports';
+import { systemBars } from '../../platform/system_bars';
+import { MainNavigationShell } from './main_navigation_screen';
+import { MainRoutes } from './main_route_names';
+import { MainRouterDelegate, type RootParamList } from './main_router_delegate';
+import { PopGuardsContext } from './pop_guards_context';
+import { RootNavigationModel } from './root_navigation_model';
+import { RootRoutes } from './root_route_names';
+
+const RootStack = createNativeStackNavigator<RootParamList>();
+const metrics = {
+  frame: { x: 0, y: 0, width: 360, height: 640 },
+  insets: { top: 24, left: 0, right: 0, bottom: 0 },
+};
+
+let cloud: LocalAnalytics;
+const events = () => cloud.events.map((event) => event.name);
+
+function renderShell() {
+  const delegate = new MainRouterDelegate();
+  const rootModel = new RootNavigationModel();
+  function Shell() {
+    return <MainNavigationShell launchPayload={null} rootNavigationModel={rootModel} />;
+  }
+  function Menu() {
+    const navigation = useNavigation();
+    return (
+      <Pressable
+        testID="menu-about"
+        onPress={() => {
+          rootModel.pendingRoute = MainRoutes.about;
+          navigation.goBack();
+        }}
+      />
+    );
+  }
+  render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PopGuardsContext.Provider value={delegate}>
+        <NavigationContainer ref={delegate.navigator}>
+          <RootStack.Navigator initialRouteName={RootRoutes.main} screenOptions={{ headerShown: false }}>
+            <RootStack.Screen name={RootRoutes.main} component={Shell} />
+            <RootStack.Screen name={RootRoutes.mainMenu} component={Menu} />
+          </RootStack.Navigator>
+        </NavigationContainer>
+      </PopGuardsContext.Provider>
+    </SafeAreaProvider>,
+  );
+  return { delegate, rootModel };
+}
+
+const shown = (name: string) => screen.queryByTestId(`screen-${name}`) !== null;
+const tap = async (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  await act(async () => undefined);
+};
+const selectedItem = () =>
+  [MainRoutes.main, MainRoutes.dynamic, MainRoutes.profileSettings, RootRoutes.mainMenu].filter(
+    (route) => screen.getByTestId(`bar-item-${route}`).props.accessibilityState?.selected,
+  );
+const rootNames = (delegate: MainRouterDelegate) =>
+  delegate.navigator.getRootState()?.routes.map((route) => route.name);
+
+beforeEach(() => {
+  cloud = new LocalAnalytics();
+  AppMetrica.configure({ cloud, second: new LocalAnalytics(), crashes: new LocalCrashReporter() });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  // The root route and the inner navigator's first route are both "/main" by design.
+  const warn = console.warn;
+  jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
+    if (!String(message).startsWith('Found screens with the same name')) warn(message, ...rest);
+  });
+});
+afterEach(() => jest.restoreAllMocks());
+
+describe('MainNavigationShell', () => {
+  it('switches the three tabs, reporting each section', async () => {
+    renderShell();
+    await act(async () => undefined);
+    expect(shown('MainScreen')).toBe(true);
+    expect(selectedItem()).toEqual([MainRoutes.main]);
+
+    await tap(`bar-item-${MainRoutes.dynamic}`);
+    expect(shown('DynamicScreen')).toBe(true);
+    expect(selectedItem()).toEqual([MainRoutes.dynamic]);
+
+    await tap(`bar-item-${MainRoutes.profileSettings}`);
+    expect(shown('ProfileSettingsMainScreen')).toBe(true);
+    expect(selectedItem()).toEqual([MainRoutes.profileSettings]);
+
+    await tap(`bar-item-${MainRoutes.main}`);
+    expect(shown('DynamicScreen')).toBe(false);
+    expect(shown('ProfileSettingsMainScreen')).toBe(false);
+    expect(selectedItem()).toEqual([MainRoutes.main]);
+    expect(events()).toEqual(['Statistics', 'Profile', 'Diary']);
+  });
+
+  it('opens the quick actions with dark bars and closes them by the centre button or the barrier', async () => {
+    renderShell();
+    await act(async () => undefined);
+    for (const close of ['centre-button', 'quick-actions-barrier']) {
+      await tap('centre-button');
+      expect(shown('MainControlsPage')).toBe(true);
+      expect(screen.getByTestId('centre-button-close')).toBeTruthy();
+      expect(systemBars.current).toEqual({ statusBar: 0x80000000, navigationBar: 0xff000000 });
+
+      await tap(close);
+      expect(shown('MainControlsPage')).toBe(false);
+      expect(screen.queryByTestId('centre-button-close')).toBeNull();
+      expect(systemBars.current).toEqual({ statusBar: 0xff7044cf, navigationBar: 0xff7044cf });
+      expect(shown('MainScreen')).toBe(true);
+    }
+  });
+
+  it('keeps the back button inside the shell: it pops only the inner navigator', async () => {
+    const { delegate } = renderShell();
+    await act(async () => undefined);
+    await act(() => delegate.popRoute());
+    expect(rootNames(delegate)).toEqual([RootRoutes.main]);
+    expect(shown('MainScreen')).toBe(true);
+
+    await tap(`bar-item-${MainRoutes.dynamic}`);
+    await act(() => delegate.popRoute());
+    expect(shown('DynamicScreen')).toBe(false);
+    expect(selectedItem()).toEqual([MainRoutes.main]);
+    expect(rootNames(delegate)).toEqual([RootRoutes.main]);
+  });
+
+  it('opens the root menu without selecting it and pushes its choice on the inner navigator', async () => {
+    const { delegate, rootModel } = renderShell();
+    await act(async () => undefined);
+    await tap(`bar-item-${RootRoutes.mainMenu}`);
+    expect(rootNames(delegate)).toEqual([RootRoutes.main, RootRoutes.mainMenu]);
+    expect(events()).toEqual(['More']);
+
+    await tap('menu-about');
+    expect(rootNames(delegate)).toEqual([RootRoutes.main]);
+    expect(rootModel.pendingRoute).toBeNull();
+    expect(shown('AboutAppScreen')).toBe(true);
+    expect(selectedItem()).toEqual([MainRoutes.main]);
+
+    await act(() => delegate.popRoute());
+    expect(shown('AboutAppScreen')).toBe(false);
+  });
+
+  it('hides the centre button and the notch while the keyboard is open', async () => {
+    renderShell();
+    await act(async () => undefined);
+    act(() => void DeviceEventEmitter.emit('keyboardDidShow', { endCoordinates: { height: 300 } }));
+    expect(screen.queryByTestId('centre-button')).toBeNull();
+    act(() => void DeviceEventEmitter.emit('keyboardDidHide', {}));
+    expect(screen.getByTestId('centre-button')).toBeTruthy();
+  });
+});
