@@ -47,7 +47,9 @@ export function serveWeb(folder, port = 0) {
     createReadStream(file).pipe(res);
   });
   return new Promise((resolveAddress) =>
-    server.listen(port, '127.0.0.1', () => resolveAddress({ url: `http://127.0.0.1:${server.address().port}/`, server })),
+    server.listen(port, '127.0.0.1', () =>
+      resolveAddress({ url: `http://127.0.0.1:${server.address().port}/`, server }),
+    ),
   );
 }
 

@@ -74,6 +74,7 @@ async function startProduction(): Promise<AppProps> {
     createAppApi: (client) => new AppApi(client),
     installBlocObserver: () => undefined,
   });
+  FlavorConfig.type = FlavorType.PROD;
   return {
     roots,
     platform: {

@@ -14,10 +14,10 @@ const FlavorContext = createContext<FlavorSettings | null>(null);
 
 /** The build flavour above the root screen; `FlavorConfig.type` serves code without a view context. */
 export function FlavorConfig({ type, baseUrl, children }: FlavorSettings & { children: ReactNode }) {
-  FlavorConfig.type = type;
   return <FlavorContext.Provider value={{ type, baseUrl }}>{children}</FlavorContext.Provider>;
 }
 
+/** The flavour for code without a view context; start-up sets it with the record. */
 FlavorConfig.type = FlavorType.PROD as FlavorType;
 
 export function flavorTypeText(type: FlavorType): string {

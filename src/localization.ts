@@ -1,4 +1,4 @@
-import i18next, { type TOptions } from 'i18next';
+import i18next, { changeLanguage, init, t, type TOptions } from 'i18next';
 
 import en from '../assets/translations/en.json';
 import ru from '../assets/translations/ru.json';
@@ -8,7 +8,7 @@ export type Language = (typeof supportedLanguages)[number];
 export const startLanguage: Language = 'ru';
 
 // Keys are the system's dotted names kept flat in the files, so dots are not nesting.
-void i18next.init({
+void init({
   resources: { ru: { translation: ru }, en: { translation: en } },
   lng: startLanguage,
   fallbackLng: false,
@@ -22,12 +22,12 @@ void i18next.init({
 /** Switches to a stored language choice when it is one the app has. */
 export async function applyStoredLanguage(stored: string | null | undefined): Promise<void> {
   const language = supportedLanguages.find((code) => code === stored) ?? startLanguage;
-  if (i18next.language !== language) await i18next.changeLanguage(language);
+  if (i18next.language !== language) await changeLanguage(language);
 }
 
 /** The translated text of a localisation key. */
 export function tr(key: string, options?: TOptions): string {
-  return i18next.t(key, options ?? {});
+  return t(key, options ?? {});
 }
 
 export { i18next };

@@ -5,7 +5,11 @@ interface Sample {
   weight: number;
   title: string | null;
 }
-const readSample = (r: JsonReader): Sample => ({ count: r.int('count'), weight: r.real('weight'), title: r.optStr('title') });
+const readSample = (r: JsonReader): Sample => ({
+  count: r.int('count'),
+  weight: r.real('weight'),
+  title: r.optStr('title'),
+});
 
 describe('reading records', () => {
   it.each([
@@ -44,7 +48,14 @@ describe('reading records', () => {
 
 describe('writing records', () => {
   it('keeps field order, writes reals with a fraction and absent values as null, compactly', () => {
-    const text = writeJson({ b: 1, a: jsonReal(250), c: jsonReal(0.25), d: jsonReal(null), e: 'x', f: [jsonReal(-3)] });
+    const text = writeJson({
+      b: 1,
+      a: jsonReal(250),
+      c: jsonReal(0.25),
+      d: jsonReal(null),
+      e: 'x',
+      f: [jsonReal(-3)],
+    });
     expect(text).toBe('{"b":1,"a":250.0,"c":0.25,"d":null,"e":"x","f":[-3.0]}');
   });
 

@@ -6,7 +6,8 @@ export class JsonFormatError extends Error {
 }
 
 /** What a record's `toJson` builds: plain objects in field order, with reals marked by `jsonReal`. */
-export type JsonOut = null | boolean | string | number | LosslessNumber | JsonOut[] | { [key: string]: JsonOut };
+export type JsonOut =
+  null | boolean | string | number | LosslessNumber | JsonOut[] | { [key: string]: JsonOut };
 
 /** Parses JSON text keeping every number's text, so integers can be told from reals. */
 export function parseJson(text: string): unknown {
@@ -118,7 +119,8 @@ export class JsonReader {
   private required<T>(key: string, item: Item<T>): T {
     const value = this.object[key];
     const path = `${this.path}.${key}`;
-    if (value === undefined || value === null) throw new JsonFormatError(`${path}: required key is missing or null`);
+    if (value === undefined || value === null)
+      throw new JsonFormatError(`${path}: required key is missing or null`);
     return item(value, path);
   }
 
@@ -160,7 +162,8 @@ function listItem<T>(item: Item<T>): Item<T[]> {
     if (!Array.isArray(value)) throw new JsonFormatError(`${path}: expected an array`);
     return value.map((element, index) => {
       const elementPath = `${path}[${index}]`;
-      if (element === null || element === undefined) throw new JsonFormatError(`${elementPath}: null in a list`);
+      if (element === null || element === undefined)
+        throw new JsonFormatError(`${elementPath}: null in a list`);
       return item(element, elementPath);
     });
   };
