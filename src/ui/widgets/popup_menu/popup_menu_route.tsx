@@ -1,23 +1,13 @@
-import { type ReactElement, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  Animated,
-  Dimensions,
-  type LayoutRectangle,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { type ReactElement, useEffect, useMemo, useState } from 'react';
+import { Animated, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { tr } from '../../../localization';
 import { showModal } from '../../dialogs/modal_host';
+import { useWindowFrame, type WindowRect } from '../overlay/use_window_frame';
 import { type EdgeInsets, popupMenuPosition, popupMenuSizeLimit } from './popup_menu_layout';
 import { PopupMenuItemContext, type PopupMenuItemProps, type PopupMenuItemScope } from './popup_menu_item';
 
 export type PopupMenuItemElement<T> = ReactElement<PopupMenuItemProps<T>>;
-
-/** A rectangle in window coordinates. */
-export type WindowRect = Pick<LayoutRectangle, 'x' | 'y' | 'width' | 'height'>;
 
 export interface ShowMenuOptions<T> {
   items: PopupMenuItemElement<T>[];
@@ -49,11 +39,10 @@ export function showMenu<T>(options: ShowMenuOptions<T>): Promise<T | undefined>
 
 function PopupMenuRoute<T>({ options, close }: { options: ShowMenuOptions<T>; close: (value?: T) => void }) {
   const { items, initialValue, insets } = options;
-  const [overlay, setOverlay] = useState<WindowRect>(() => ({ ...zeroRect, ...Dimensions.get('window') }));
+  const { ref: overlayView, frame: overlay, onLayout: measureOverlay } = useWindowFrame();
   const [anchor, setAnchor] = useState<WindowRect>(zeroRect);
   const [menuSize, setMenuSize] = useState({ width: 0, height: 0 });
   const [itemHeights, setItemHeights] = useState<Record<number, number>>({});
-  const overlayView = useRef<View>(null);
   const [fades] = useState(() => items.map(() => new Animated.Value(0)));
 
   const selectedIndex =
@@ -97,13 +86,7 @@ function PopupMenuRoute<T>({ options, close }: { options: ShowMenuOptions<T>; cl
   });
 
   return (
-    <View
-      ref={overlayView}
-      style={StyleSheet.absoluteFill}
-      onLayout={() =>
-        overlayView.current?.measureInWindow((x, y, width, height) => setOverlay({ x, y, width, height }))
-      }
-    >
+    <View ref={overlayView} style={StyleSheet.absoluteFill} onLayout={measureOverlay}>
       <Pressable
         testID="popup-menu-barrier"
         accessibilityLabel={tr('popup_menu.dismiss')}
