@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 
 import { BottomSheetPage } from './bottom_sheet_page';
 import { FormFieldsPage } from './form_fields_page';
+import { MainShellPage } from './main_shell_page';
 import { SqlitePage } from './sqlite_page';
 import { UiKitPage } from './ui_kit_page';
 import { WidgetsPage } from './widgets_page';
@@ -13,4 +14,5 @@ export const galleryPages: Record<string, ComponentType> = {
   'form-fields': FormFieldsPage,
   'ui-kit': UiKitPage,
   widgets: WidgetsPage,
+  'main-shell': MainShellPage,
 };

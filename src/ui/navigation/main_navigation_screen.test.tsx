@@ -63,9 +63,9 @@ const tap = async (testID: string) => {
   await act(async () => undefined);
 };
 const selectedItem = () =>
-  [MainRoutes.main, MainRoutes.dynamic, MainRoutes.profileSettings, RootRoutes.mainMenu].filter(
-    (route) => screen.getByTestId(`bar-item-${route}`).props.accessibilityState?.selected,
-  );
+  screen
+    .getAllByRole('tab', { selected: true })
+    .map((tab) => String(tab.props.testID).replace('bar-item-', ''));
 const rootNames = (delegate: MainRouterDelegate) =>
   delegate.navigator.getRootState()?.routes.map((route) => route.name);
 

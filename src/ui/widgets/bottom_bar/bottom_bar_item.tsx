@@ -55,8 +55,8 @@ export function BottomBarItem({
     <View style={{ flex: 1, height: barItemHeight }}>
       <Pressable
         testID={`bar-item-${item.route}`}
-        accessibilityRole="tab"
-        accessibilityState={{ selected }}
+        role="tab"
+        aria-selected={selected}
         onPress={index === -1 ? undefined : () => onTap(item.route)}
         android_ripple={{ color: withOpacity('#FFFFFF', 0.24), foreground: true }}
         style={({ pressed }) => [

@@ -42,10 +42,8 @@ describe('FabBottomBar', () => {
 
   it('selects the item of the selected route and taps with the item route', () => {
     const onTap = renderBar();
-    const selected = four.filter(
-      ({ route }) => screen.getByTestId(`bar-item-${route}`).props.accessibilityState?.selected,
-    );
-    expect(selected.map(({ route }) => route)).toEqual(['/b']);
+    const selected = screen.getAllByRole('tab', { selected: true });
+    expect(selected.map((tab) => tab.props.testID)).toEqual(['bar-item-/b']);
     fireEvent.press(screen.getByTestId('bar-item-/d'));
     expect(onTap).toHaveBeenCalledWith('/d');
     expect(screen.getAllByTestId('bar-gap')).toHaveLength(1);
