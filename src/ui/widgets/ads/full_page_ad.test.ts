@@ -84,6 +84,15 @@ describe('FullPageAd.showAd', () => {
     expect([next.shows, f.preferences.getInt('countAdKey')]).toEqual([1, 2]);
   });
 
+  it('does not show the same ad again while it is up', async () => {
+    const f = await fixture({ ad_enable: true, ad_count: 10 });
+    const ad = await withLoadedAd(f);
+    void f.FullPageAd.showAd();
+    void f.FullPageAd.showAd();
+    await settle();
+    expect([ad.shows, f.preferences.getInt('countAdKey'), ad.destroyed]).toEqual([1, 1, false]);
+  });
+
   it('destroys an ad that fails to show, counts nothing and loads another', async () => {
     const f = await fixture({ ad_enable: true, ad_count: 10 });
     const ad = await withLoadedAd(f);

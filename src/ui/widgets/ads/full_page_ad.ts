@@ -10,6 +10,7 @@ function logFailure(what: string, error: unknown) {
 /** The process-wide full-page ad: one loaded ad waits in the slot for the next trigger. */
 export class FullPageAd {
   private static slot: InterstitialAd | null = null;
+  private static showing: InterstitialAd | null = null;
 
   static async loadInterstitialAd(): Promise<void> {
     const loader = Ads.network.createInterstitialLoader({
@@ -36,6 +37,9 @@ export class FullPageAd {
         void FullPageAd.loadInterstitialAd();
         return;
       }
+      // A second trigger while the ad is up must not show it again (its failure would destroy the ad on screen).
+      if (FullPageAd.showing === ad) return;
+      FullPageAd.showing = ad;
       ad.setEvents({
         onShown: () => {
           FirebaseRemoteConfigService.setAppAdCount().catch((error: unknown) => logFailure('count', error));
@@ -45,8 +49,12 @@ export class FullPageAd {
         onClicked: () => {},
         onImpression: () => {},
       });
-      await ad.show();
-      if (FullPageAd.slot === ad) await ad.waitForDismiss();
+      try {
+        await ad.show();
+        if (FullPageAd.slot === ad) await ad.waitForDismiss();
+      } finally {
+        if (FullPageAd.showing === ad) FullPageAd.showing = null;
+      }
     } catch (error) {
       logFailure('show', error);
     }

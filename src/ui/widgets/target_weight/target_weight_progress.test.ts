@@ -12,6 +12,12 @@ import {
 const metric = MeasureSystem.parseType(1);
 const goal = (t: number, s: number, c: number, g: number) => new TargetWeightData(s, c, g, t);
 
+it('writes TargetWeightData with its weights as reals', () => {
+  expect(String(goal(1, 80, 75.5, 70))).toBe(
+    'TargetWeightData{initWeight: 80.0, currentWeight: 75.5, goalWeight: 70.0, goalType: 1}',
+  );
+});
+
 describe('target-weight form', () => {
   it.each<[string, TargetWeightData | null, boolean, string]>([
     ['no data, today', null, true, 'enterWeight'],
