@@ -10,8 +10,8 @@ import { LocalCrashReporter } from '../../platform/crash_reports';
 import { systemBars } from '../../platform/system_bars';
 import { MainNavigationShell } from './main_navigation_screen';
 import { MainRoutes } from './main_route_names';
-import { MainRouterDelegate, type RootParamList } from './main_router_delegate';
-import { PopGuardsContext } from './pop_guards_context';
+import { MainRouterDelegate, type PopGuard, type RootParamList } from './main_router_delegate';
+import { type PopGuards, PopGuardsContext } from './pop_guards_context';
 import { RootNavigationModel } from './root_navigation_model';
 import { RootRoutes } from './root_route_names';
 
@@ -24,7 +24,7 @@ const metrics = {
 let cloud: LocalAnalytics;
 const events = () => cloud.events.map((event) => event.name);
 
-function renderShell() {
+function renderShell(popGuards?: PopGuards) {
   const delegate = new MainRouterDelegate();
   const rootModel = new RootNavigationModel();
   function Shell() {
@@ -44,7 +44,7 @@ function renderShell() {
   }
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PopGuardsContext.Provider value={delegate}>
+      <PopGuardsContext.Provider value={popGuards ?? delegate}>
         <NavigationContainer ref={delegate.navigator}>
           <RootStack.Navigator initialRouteName={RootRoutes.main} screenOptions={{ headerShown: false }}>
             <RootStack.Screen name={RootRoutes.main} component={Shell} />
@@ -132,6 +132,32 @@ describe('MainNavigationShell', () => {
     expect(shown('DynamicScreen')).toBe(false);
     expect(selectedItem()).toEqual([MainRoutes.main]);
     expect(rootNames(delegate)).toEqual([RootRoutes.main]);
+  });
+
+  it('guards its own root route: the guard pops only the inner navigator and restores the bars', async () => {
+    const guards = new Map<string, PopGuard>();
+    const { delegate } = renderShell({
+      guardPop: (key, guard) => {
+        guards.set(key, guard);
+        return () => void guards.delete(key);
+      },
+    });
+    await act(async () => undefined);
+    const guard = guards.get(delegate.navigator.getRootState()?.routes[0]?.key ?? '');
+    if (!guard) throw new Error('no guard for the shell route');
+    const back = () => act(async () => void expect(guard()).toBe(true));
+
+    await tap(`bar-item-${MainRoutes.dynamic}`);
+    await back();
+    expect(shown('DynamicScreen')).toBe(false);
+    await back();
+    expect(shown('MainScreen')).toBe(true);
+    expect(rootNames(delegate)).toEqual([RootRoutes.main]);
+
+    await tap('centre-button');
+    await back();
+    expect(shown('MainControlsPage')).toBe(false);
+    expect(systemBars.current).toEqual({ statusBar: 0xff7044cf, navigationBar: 0xff7044cf });
   });
 
   it('opens the root menu without selecting it and pushes its choice on the inner navigator', async () => {

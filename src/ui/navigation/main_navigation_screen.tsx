@@ -150,7 +150,7 @@ export function MainNavigationShell({ launchPayload, rootNavigationModel }: Main
             <Pressable
               testID="centre-button"
               accessibilityRole="button"
-              accessibilityLabel={tr(model.isDialog ? 'quick_actions_close' : 'quick_actions_open')}
+              accessibilityLabel={model.isDialog ? tr('quick_actions_close') : tr('quick_actions_open')}
               onPress={() => void shell.centreButton()}
               style={styles.centreButton}
             >
