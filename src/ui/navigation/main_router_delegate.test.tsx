@@ -12,17 +12,33 @@ function Named({ route }: { route: { name: string; params?: { argument?: unknown
   return <Text>{`${route.name} ${JSON.stringify(route.params?.argument ?? null)}`}</Text>;
 }
 
+const Inner = createNativeStackNavigator();
+
+/** A root route holding a navigator of its own, as the shell does. */
+function Nested() {
+  return (
+    <Inner.Navigator>
+      <Inner.Screen name="inner" component={Named} />
+    </Inner.Navigator>
+  );
+}
+
 function renderRouter(delegate: MainRouterDelegate) {
   render(
     <NavigationContainer ref={delegate.navigator}>
       <Stack.Navigator initialRouteName={RootRoutes.splash}>
         {Object.values(RootRoutes).map((name: RootRouteName) => (
-          <Stack.Screen key={name} name={name} component={Named} />
+          <Stack.Screen key={name} name={name} component={name === RootRoutes.main ? Nested : Named} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>,
   );
 }
+
+const topArgument = (delegate: MainRouterDelegate) => {
+  const root = delegate.navigator.getRootState();
+  return (root?.routes[root.index]?.params as { argument?: unknown } | undefined)?.argument;
+};
 
 const routeNames = (delegate: MainRouterDelegate) =>
   delegate.navigator.getRootState()?.routes.map((r) => r.name) ?? [];
@@ -39,12 +55,14 @@ describe('MainRouterDelegate', () => {
     expect(routeNames(delegate)).toEqual([RootRoutes.splash]);
   });
 
-  it('lets the top route guard the back button instead of being popped', async () => {
+  it('lets the top root route guard the back button, though a route inside it has the focus', async () => {
     const delegate = new MainRouterDelegate();
     renderRouter(delegate);
     act(() => delegate.push(RootRoutes.main));
+    expect(delegate.navigator.getCurrentRoute()?.name).toBe('inner');
+    const root = delegate.navigator.getRootState()!;
     const guard = jest.fn(() => true);
-    delegate.guardPop(delegate.navigator.getCurrentRoute()!.key, guard);
+    delegate.guardPop(root.routes[root.index]!.key, guard);
     await act(async () => expect(await delegate.popRoute()).toBe(true));
     expect(guard).toHaveBeenCalledTimes(1);
     expect(routeNames(delegate)).toEqual([RootRoutes.splash, RootRoutes.main]);
@@ -70,13 +88,13 @@ describe('MainRouterDelegate', () => {
     const reminders: ReminderTaps = { onTap: null, scheduler: { launchPayload } };
     await act(() => delegate.listenNotificationsTap(reminders));
     expect(routeNames(delegate)).toEqual([RootRoutes.main]);
-    expect(screen.getByText(`${RootRoutes.main} "7"`)).toBeTruthy();
+    expect(topArgument(delegate)).toBe('7');
 
     act(() => delegate.push(RootRoutes.registration));
     await act(() => delegate.listenNotificationsTap(reminders));
     expect(launchPayload).toHaveBeenCalledTimes(1);
     act(() => reminders.onTap?.('1'));
     expect(routeNames(delegate)).toEqual([RootRoutes.main]);
-    expect(screen.getByText(`${RootRoutes.main} "1"`)).toBeTruthy();
+    expect(topArgument(delegate)).toBe('1');
   });
 });

@@ -52,7 +52,9 @@ export class MainRouterDelegate {
   /** Pops the top root route unless its guard refuses; always handled, so back never closes the app. */
   async popRoute(): Promise<boolean> {
     if (!this.navigator.isReady()) return true;
-    const top = this.navigator.getCurrentRoute();
+    // The guard belongs to the top route of the root stack, not to the focused route inside it.
+    const root = this.navigator.getRootState();
+    const top = root?.routes[root.index];
     const guard = top ? this.popGuards.get(top.key) : undefined;
     if (guard) {
       guard();

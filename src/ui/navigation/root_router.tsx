@@ -13,6 +13,7 @@ import {
   type ResetLinkSettings,
 } from './main_route_information_parser';
 import type { MainRouterDelegate, RootParamList } from './main_router_delegate';
+import { PopGuardsContext } from './pop_guards_context';
 import { RootRoutes } from './root_route_names';
 import { rootRouteTable, routeScreen } from './root_routes';
 
@@ -60,18 +61,20 @@ export function RootRouter({ delegate, parser, resetLinks }: RootRouterProps) {
 
   const { navigator } = delegate;
   return (
-    <NavigationContainer ref={navigator} onReady={() => void onReady()}>
-      <Stack.Navigator initialRouteName={RootRoutes.splash} screenOptions={{ headerShown: false }}>
-        {screens.map((route) => (
-          <Stack.Screen
-            key={route.name}
-            name={route.name}
-            component={route.component}
-            options={route.options}
-          />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>
+    <PopGuardsContext.Provider value={delegate}>
+      <NavigationContainer ref={navigator} onReady={() => void onReady()}>
+        <Stack.Navigator initialRouteName={RootRoutes.splash} screenOptions={{ headerShown: false }}>
+          {screens.map((route) => (
+            <Stack.Screen
+              key={route.name}
+              name={route.name}
+              component={route.component}
+              options={route.options}
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PopGuardsContext.Provider>
   );
 }
 
