@@ -30,7 +30,9 @@ export interface LoopbackServer {
 }
 
 /** A real HTTP server on 127.0.0.1 with a free port, recording every request it gets. */
-export async function startLoopbackServer(handler: ReplyHandler = () => ({ status: 404 })): Promise<LoopbackServer> {
+export async function startLoopbackServer(
+  handler: ReplyHandler = () => ({ status: 404 }),
+): Promise<LoopbackServer> {
   let current = handler;
   const requests: RecordedRequest[] = [];
   const server = http.createServer((req, res) => {
