@@ -72,7 +72,9 @@ test('the centre button opens the quick actions; the button, the barrier and bac
     await page.getByTestId('centre-button-close').waitFor({ timeout: 5000 });
 
     await close();
-    await actions.waitFor({ state: 'detached', timeout: 5000 }).catch(() => assert.fail(`${way} left it open`));
+    await actions
+      .waitFor({ state: 'detached', timeout: 5000 })
+      .catch(() => assert.fail(`${way} left it open`));
     await page.getByTestId('bar-icon-add').waitFor({ timeout: 5000 });
     assert.ok(await screenOf(page, 'MainScreen').isVisible());
     assert.deepEqual(await selectedItems(page), ['/main']);
