@@ -10,5 +10,7 @@ module.exports = {
   moduleNameMapper: {
     '^axios$': 'axios/dist/node/axios.cjs',
   },
+  // Many suites run real SQLite, HTTP servers and renders side by side; on a busy machine a first render can take seconds.
+  testTimeout: 30000,
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
 };
