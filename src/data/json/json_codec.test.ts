@@ -26,6 +26,7 @@ describe('reading records', () => {
     ['a missing required key', '{"weight":1}', /count: required key/],
     ['a null required key', '{"count":null,"weight":1}', /count: required key/],
     ['a string where a number belongs', '{"count":1,"weight":"1"}', /weight: expected a number/],
+    ['a real beyond the range of a double', '{"count":1,"weight":1e400}', /weight: expected a number/],
     ['an int past the safe range', '{"count":9007199254740993,"weight":1}', /expected an integer/],
     ['text that is not JSON', '{"count":', /Not JSON/],
     ['an array where a record belongs', '[1]', /expected an object/],

@@ -139,7 +139,11 @@ const intItem: Item<number> = (value, path) => {
 };
 
 const realItem: Item<number> = (value, path) => {
-  if (isLosslessNumber(value)) return Number(value.value);
+  if (isLosslessNumber(value)) {
+    // 1e400 is valid JSON but no double: read as Infinity it could never be written back.
+    const number = Number(value.value);
+    if (Number.isFinite(number)) return number;
+  }
   throw new JsonFormatError(`${path}: expected a number`);
 };
 
