@@ -111,11 +111,16 @@ describe('ImportDataCubit', () => {
     ]);
   });
 
-  it.each([
+  it.each<[string, Setup, Partial<SplashState>]>([
     [
       'a former user of the older app, first time',
       { legacyRows: true },
       { showUpdate: true, authorized: false },
+    ],
+    [
+      'a signed-in former user, first time',
+      { legacyRows: true, authorized: true },
+      { showUpdate: true, authorized: true },
     ],
     ['a former user whose hint was shown', { legacyRows: true, hintShown: true }, { showUpdate: false }],
     ['a new user without the older app', {}, { showUpdate: false, authorized: false }],
@@ -131,19 +136,41 @@ describe('ImportDataCubit', () => {
     expect(calls).not.toContain('incrementEnterAppCounter');
   });
 
+  // Each call is failed in a start that reaches it.
+  const reachingAll: Setup = { authorized: true, legacyRows: true, syncFixed: false };
   it.each([
     'isAuthorized',
     'importLegacyData',
     'hasLegacyData',
+    'setIsUserFromOldApp',
+    'isUserFromOldApp',
     'hintsStatus',
-    'getApiSettings',
-    'getSyncData',
-    'getApiData',
+    'setHintStatus',
     'scheduleNotifications',
+    'getApiSettings',
+    'isSyncFixed',
+    'setSyncTimestamp(0)',
+    'closeSyncFix',
+    'getSyncData',
+    'dispatchSend',
+    'getApiData',
+    'incrementEnterAppCounter',
+    'enterAppCounter',
   ])('logs a failing %s and still reaches the last state', async (failing) => {
-    const states = await runToEnd(startUp({ failing: [failing] }).services);
+    const { calls, services } = startUp({ ...reachingAll, failing: [failing] });
+    const states = await runToEnd(services);
+    expect(calls).toContain(failing);
     expect(states.at(-1)?.done).toBe(true);
     expect(console.log).toHaveBeenCalledWith(expect.stringContaining(`${failing} failed`));
+  });
+
+  it('goes on to the sync, the catalogue and the counter after the import failed', async () => {
+    const { calls, services } = startUp({ authorized: true, failing: ['importLegacyData'] });
+    const states = await runToEnd(services);
+    expect(calls.slice(calls.indexOf('importLegacyData') + 1)).toEqual(
+      expect.arrayContaining(['getSyncData', 'dispatchSend', 'getApiData', 'incrementEnterAppCounter']),
+    );
+    expect(states.at(-1)).toMatchObject({ done: true, authorized: true });
   });
 
   it('publishes nothing after it is closed, while the sequence runs on', async () => {
