@@ -10,8 +10,11 @@ const whole = /^[+-]?\d+$/;
 export function legacyNumber(text: string | null, field: string, absent = 0): number {
   if (text === null) return absent;
   const trimmed = text.trim();
-  if (!decimal.test(trimmed)) throw new LegacyFormatError(`${field} is not a decimal number`);
-  return Number(trimmed);
+  const value = Number(trimmed);
+  // "1e400" has the form of a decimal but is no double: stored as Infinity it would break every total.
+  if (!decimal.test(trimmed) || !Number.isFinite(value))
+    throw new LegacyFormatError(`${field} is not a decimal number`);
+  return value;
 }
 
 /** A whole number the older app stored as text ("250"); a fraction fails. */
