@@ -276,6 +276,25 @@ describe('SyncManager', () => {
       await jest.advanceTimersByTimeAsync(1);
       await until(async () => uploads().length === 2 && (await queuedMeals()).length === 0);
     });
+
+    it('runs both retries when an upload and a pull in flight are both answered 425', async () => {
+      server.setHandler((request) => {
+        if (isUpload(request)) return uploads().length === 1 ? { status: 425 } : uploadAnswer();
+        return pulls().length === 1 ? { status: 425 } : pullAnswer();
+      });
+      await manager.insertMeal(syncMeal('a'));
+      const send = tracked(manager.dispatchSend());
+      await jest.advanceTimersByTimeAsync(740);
+      const pull = tracked(manager.getSyncData());
+      await jest.advanceTimersByTimeAsync(10);
+      await until(() => send.done && pull.done);
+
+      await jest.advanceTimersByTimeAsync(2000);
+      await until(() => pulls().length === 2);
+      await jest.advanceTimersByTimeAsync(750);
+      await until(async () => uploads().length === 2 && (await queuedMeals()).length === 0);
+      expect(server.requests.map((r) => r.method).sort()).toEqual(['GET', 'GET', 'PUT', 'PUT']);
+    });
   });
 
   describe('upload answers', () => {

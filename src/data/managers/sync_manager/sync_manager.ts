@@ -95,7 +95,8 @@ export class SyncManager {
   }
 
   private pendingSend: PendingSend | null = null;
-  private readonly retryTimers = new Set<Timer>();
+  /** Set by a 425 answer and cleared when any retry timer fires; a later 425 cancels no earlier retry. */
+  private retryPending = false;
   private readonly uploads = new SerialLock();
   private readonly exchangeEnds = new SerialLock();
   /** Counts the clears of the queue and the diary, which end one account's data here. */
@@ -371,16 +372,16 @@ export class SyncManager {
   }
 
   private startRetry(retry: () => void): void {
-    const timer = setTimeout(() => {
-      this.retryTimers.delete(timer);
+    this.retryPending = true;
+    setTimeout(() => {
+      this.retryPending = false;
       retry();
     }, this.retryMs);
-    this.retryTimers.add(timer);
   }
 
   private async mayExchange(): Promise<boolean> {
-    if (this.retryTimers.size > 0) return false;
-    return (await this.isSignedIn()) && this.retryTimers.size === 0;
+    if (this.retryPending) return false;
+    return (await this.isSignedIn()) && !this.retryPending;
   }
 
   /** An answer that comes after a log-out, or after the queue or diary was emptied, belongs to no one here. */
