@@ -1,3 +1,5 @@
+import { isTextMap } from './root_route_arguments';
+
 const isMealType = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= 4;
 
@@ -8,7 +10,5 @@ export function mealTypeArgument(argument: unknown): number | null {
 
 /** "/main/product/control": {"mealType": int}; anything else gives none. */
 export function productMealTypeArgument(argument: unknown): number | null {
-  if (typeof argument !== 'object' || argument === null || Array.isArray(argument)) return null;
-  const mealType = (argument as Record<string, unknown>).mealType;
-  return isMealType(mealType) ? mealType : null;
+  return isTextMap(argument) && isMealType(argument.mealType) ? argument.mealType : null;
 }

@@ -3,7 +3,8 @@ export interface RouteParams {
   argument?: unknown;
 }
 
-const isTextMap = (value: unknown): value is Record<string, unknown> =>
+/** A route argument that is a map with text keys. */
+export const isTextMap = (value: unknown): value is Record<string, unknown> =>
   typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** "/registration": {"isOnlySaveProfile": bool}; no map or no value gives false. */
