@@ -3,7 +3,7 @@ import { type ComponentType, type ReactElement, useEffect, useState } from 'reac
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { systemBars } from '../../platform/system_bars';
-import { PlaceholderScreen } from '../screens/placeholder_screen';
+import { PlaceholderScreen, placeholderRoute } from '../screens/placeholder_screen';
 import { getVerticalTransition } from '../transitions/transitions';
 import { AppColors, withOpacity } from '../utils/app_theme';
 import { useMainNavigationState } from './main_navigation_context';
@@ -25,11 +25,6 @@ interface InnerRoute {
   screen: ComponentType<InnerRouteScreenProps>;
   options?: NativeStackNavigationOptions;
 }
-
-const placeholder = (name: string, details?: (argument: unknown) => string) =>
-  function Placeholder({ argument }: InnerRouteScreenProps) {
-    return <PlaceholderScreen name={name} details={details?.(argument)} />;
-  };
 
 const mealTypeDetails = (mealType: number | null) => `mealType: ${mealType ?? 'none'}`;
 
@@ -67,7 +62,7 @@ function InnerPolicyScreen() {
 
 /** The inner route table; screens still to come are named placeholders. */
 export const mainRouteTable: readonly InnerRoute[] = [
-  { name: MainRoutes.main, screen: placeholder('MainScreen') },
+  { name: MainRoutes.main, screen: placeholderRoute('MainScreen') },
   {
     name: MainRoutes.actions,
     screen: QuickActionsRoute,
@@ -75,34 +70,34 @@ export const mainRouteTable: readonly InnerRoute[] = [
   },
   {
     name: MainRoutes.mealControl,
-    screen: placeholder('MealControlScreen', (a) => mealTypeDetails(mealTypeArgument(a))),
+    screen: placeholderRoute('MealControlScreen', (a) => mealTypeDetails(mealTypeArgument(a))),
   },
   {
     name: MainRoutes.productControl,
-    screen: placeholder('ProductsControlScreen', (a) => mealTypeDetails(productMealTypeArgument(a))),
+    screen: placeholderRoute('ProductsControlScreen', (a) => mealTypeDetails(productMealTypeArgument(a))),
     options: getVerticalTransition(),
   },
   {
     name: MainRoutes.activitiesControl,
-    screen: placeholder('ActivitiesControlScreen', () => 'padding: 19, 18, 19, 18'),
+    screen: placeholderRoute('ActivitiesControlScreen', () => 'padding: 19, 18, 19, 18'),
     options: getVerticalTransition(),
   },
-  { name: MainRoutes.diaryActivities, screen: placeholder('DiaryActivityScreen') },
-  { name: MainRoutes.waterList, screen: placeholder('WaterListControlScreen') },
-  { name: MainRoutes.dynamic, screen: placeholder('DynamicScreen') },
-  { name: MainRoutes.profileSettings, screen: placeholder('ProfileSettingsMainScreen') },
-  { name: MainRoutes.profilePhysicals, screen: placeholder('ProfileSettingsPhysicalsScreen') },
-  { name: MainRoutes.profileNorm, screen: placeholder('ProfileSettingsNormScreen') },
-  { name: MainRoutes.profileNotifications, screen: placeholder('ProfileSettingsNotificationsScreen') },
-  { name: MainRoutes.profileAccount, screen: placeholder('ProfileSettingsAccountScreen') },
-  { name: MainRoutes.profileMeasure, screen: placeholder('ProfileSettingsMeasureScreen') },
-  { name: MainRoutes.premium, screen: placeholder('PremiumScreen') },
-  { name: MainRoutes.diets, screen: placeholder('DietsScreen') },
-  { name: MainRoutes.gyms, screen: placeholder('GymsScreen') },
-  { name: MainRoutes.receipts, screen: placeholder('ReceiptsScreen') },
-  { name: MainRoutes.apps, screen: placeholder('OurAppsScreen') },
-  { name: MainRoutes.feedback, screen: placeholder('FeedbackScreen') },
-  { name: MainRoutes.about, screen: placeholder('AboutAppScreen') },
+  { name: MainRoutes.diaryActivities, screen: placeholderRoute('DiaryActivityScreen') },
+  { name: MainRoutes.waterList, screen: placeholderRoute('WaterListControlScreen') },
+  { name: MainRoutes.dynamic, screen: placeholderRoute('DynamicScreen') },
+  { name: MainRoutes.profileSettings, screen: placeholderRoute('ProfileSettingsMainScreen') },
+  { name: MainRoutes.profilePhysicals, screen: placeholderRoute('ProfileSettingsPhysicalsScreen') },
+  { name: MainRoutes.profileNorm, screen: placeholderRoute('ProfileSettingsNormScreen') },
+  { name: MainRoutes.profileNotifications, screen: placeholderRoute('ProfileSettingsNotificationsScreen') },
+  { name: MainRoutes.profileAccount, screen: placeholderRoute('ProfileSettingsAccountScreen') },
+  { name: MainRoutes.profileMeasure, screen: placeholderRoute('ProfileSettingsMeasureScreen') },
+  { name: MainRoutes.premium, screen: placeholderRoute('PremiumScreen') },
+  { name: MainRoutes.diets, screen: placeholderRoute('DietsScreen') },
+  { name: MainRoutes.gyms, screen: placeholderRoute('GymsScreen') },
+  { name: MainRoutes.receipts, screen: placeholderRoute('ReceiptsScreen') },
+  { name: MainRoutes.apps, screen: placeholderRoute('OurAppsScreen') },
+  { name: MainRoutes.feedback, screen: placeholderRoute('FeedbackScreen') },
+  { name: MainRoutes.about, screen: placeholderRoute('AboutAppScreen') },
   { name: MainRoutes.policy, screen: InnerPolicyScreen },
 ];
 

@@ -2,7 +2,7 @@ import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@reac
 import { type ComponentType, type ReactElement, useEffect } from 'react';
 
 import { setBothBars } from '../../platform/system_bars';
-import { PlaceholderScreen } from '../screens/placeholder_screen';
+import { placeholderRoute } from '../screens/placeholder_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { getHorizontalTransition } from '../transitions/transitions';
 import { MainNavigationScreen } from './main_navigation_screen';
@@ -27,11 +27,6 @@ interface RootRoute {
   options?: NativeStackNavigationOptions;
 }
 
-const placeholder = (name: string, details?: (argument: unknown) => string) =>
-  function Placeholder({ argument }: RootRouteScreenProps) {
-    return <PlaceholderScreen name={name} details={details?.(argument)} />;
-  };
-
 const splashPink = 0xffff9292;
 const lightBlue = 0xffcad9ff;
 const brandPurple = 0xff7044cf;
@@ -39,11 +34,11 @@ const brandPurple = 0xff7044cf;
 /** The root route table; screens still to come are named placeholders. */
 export const rootRouteTable: readonly RootRoute[] = [
   { name: RootRoutes.splash, screen: SplashScreen, bars: splashPink },
-  { name: RootRoutes.update, screen: placeholder('AppUpdateContainerScreen'), bars: null },
-  { name: RootRoutes.hello, screen: placeholder('HelloScreen'), bars: splashPink },
+  { name: RootRoutes.update, screen: placeholderRoute('AppUpdateContainerScreen'), bars: null },
+  { name: RootRoutes.hello, screen: placeholderRoute('HelloScreen'), bars: splashPink },
   {
     name: RootRoutes.registration,
-    screen: placeholder(
+    screen: placeholderRoute(
       'RegisterControllerScreen',
       (a) => `isOnlySaveProfile: ${isOnlySaveProfileArgument(a)}`,
     ),
@@ -51,23 +46,23 @@ export const rootRouteTable: readonly RootRoute[] = [
   },
   {
     name: RootRoutes.registrationEnd,
-    screen: placeholder('RegisterEndPersonalGoal', (a) => `goalType: ${goalTypeArgument(a)}`),
+    screen: placeholderRoute('RegisterEndPersonalGoal', (a) => `goalType: ${goalTypeArgument(a)}`),
     bars: splashPink,
   },
-  { name: RootRoutes.login, screen: placeholder('LogInScreen'), bars: lightBlue },
+  { name: RootRoutes.login, screen: placeholderRoute('LogInScreen'), bars: lightBlue },
   {
     name: RootRoutes.pswRestore,
-    screen: placeholder('PasswordRestoreScreen', (a) => `resetCode: ${resetCodeArgument(a) ?? 'none'}`),
+    screen: placeholderRoute('PasswordRestoreScreen', (a) => `resetCode: ${resetCodeArgument(a) ?? 'none'}`),
     bars: lightBlue,
   },
   { name: RootRoutes.main, screen: MainNavigationScreen, bars: brandPurple },
   {
     name: RootRoutes.mainMenu,
-    screen: placeholder('MainMenuScreen'),
+    screen: placeholderRoute('MainMenuScreen'),
     bars: null,
     options: getHorizontalTransition(),
   },
-  { name: RootRoutes.policy, screen: placeholder('PolicyScreen'), bars: brandPurple },
+  { name: RootRoutes.policy, screen: placeholderRoute('PolicyScreen'), bars: brandPurple },
 ];
 
 /** Wraps a route's screen: sets the bars once, when the route is made, and hands it the route's argument. */

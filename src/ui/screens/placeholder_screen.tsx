@@ -12,3 +12,10 @@ export function PlaceholderScreen({ name, details }: { name: string; details?: s
     </View>
   );
 }
+
+/** A route's placeholder screen, its details read from the route's argument. */
+export function placeholderRoute(name: string, details?: (argument: unknown) => string) {
+  return function Placeholder({ argument }: { argument: unknown }) {
+    return <PlaceholderScreen name={name} details={details?.(argument)} />;
+  };
+}
