@@ -10,15 +10,11 @@ import { SyncDao } from './daos/sync_dao';
 import { UserActivitiesDao } from './daos/user_activities_dao';
 import { UserProductsDao } from './daos/user_products_dao';
 import type { Migration } from './migrations/migration';
+import { openDatabase, openWithExpo } from './open_database';
 import { creationStatements, schemaVersion } from './schema';
 import type { SqlDatabase, SqlOpener } from './sqlite/sql_database';
 
 export const appDatabaseName = 'app_database.db';
-
-/** The upgrade from a stored version has no registered path to the current one. */
-export class MissingMigrationError extends Error {
-  override name = 'MissingMigrationError';
-}
 
 /**
  * The app's one handle on its database, with its data-access objects, each made on first use and cached.
@@ -83,10 +79,6 @@ export function databaseBuilder(name: string, opener?: SqlOpener): AppDatabaseBu
   return new AppDatabaseBuilder(name, opener ?? openWithExpo);
 }
 
-// Loaded on first use, so that Node tools and benchmarks can use this module without expo-sqlite.
-const openWithExpo: SqlOpener = async (fileName) =>
-  (await import('./sqlite/expo_sql_database')).expoSqlOpener(fileName);
-
 export class AppDatabaseBuilder {
   private readonly migrations: Migration[] = [];
 
@@ -102,51 +94,11 @@ export class AppDatabaseBuilder {
 
   /** Opens the file, creating it at the current version or bringing it up to it, and returns the database. */
   async build(): Promise<AppDatabase> {
-    const db = await openShared(this.opener, this.name);
-    await db.execute('PRAGMA foreign_keys = ON');
-    const stored = await db.getUserVersion();
-    if (stored !== schemaVersion) {
-      await db.transaction(async (tx) => {
-        if (stored === 0) await create(tx);
-        else if (stored < schemaVersion) await upgrade(tx, stored, this.migrations);
-        // A newer file has no step down: it keeps its tables and rows.
-        await tx.setUserVersion(schemaVersion);
-      });
-    }
+    const db = await openDatabase(this.opener, this.name, {
+      version: schemaVersion,
+      creation: creationStatements.values(),
+      migrations: this.migrations,
+    });
     return new AppDatabase(db);
   }
-}
-
-/** One handle per opener and file name, so a second open of the same file shares the first. */
-const openHandles = new WeakMap<SqlOpener, Map<string, Promise<SqlDatabase>>>();
-
-function openShared(opener: SqlOpener, name: string): Promise<SqlDatabase> {
-  let handles = openHandles.get(opener);
-  if (handles === undefined) {
-    handles = new Map();
-    openHandles.set(opener, handles);
-  }
-  let handle = handles.get(name);
-  if (handle === undefined) {
-    handle = opener(name);
-    handles.set(name, handle);
-    handle.catch(() => handles.delete(name));
-  }
-  return handle;
-}
-
-async function create(db: SqlDatabase): Promise<void> {
-  for (const statement of creationStatements.values()) await db.execute(statement);
-}
-
-async function upgrade(db: SqlDatabase, from: number, migrations: readonly Migration[]): Promise<void> {
-  const path = migrations
-    .filter((migration) => migration.startVersion >= from)
-    .sort((a, b) => a.startVersion - b.startVersion);
-  if (path.length === 0 || path[path.length - 1]?.endVersion !== schemaVersion) {
-    throw new MissingMigrationError(
-      `No migration leads from version ${from} to the current version ${schemaVersion}`,
-    );
-  }
-  for (const migration of path) await migration.migrate(db);
 }

@@ -1,4 +1,5 @@
-import { expoSqlOpener } from '../sqlite/expo_sql_database';
+import type { Migration } from '../migrations/migration';
+import { openDatabase, openWithExpo } from '../open_database';
 import type { SqlDatabase, SqlOpener } from '../sqlite/sql_database';
 import { UserDataDao } from './daos/user_data_dao';
 import { UserFavoriteDao } from './daos/user_favorite_dao';
@@ -22,7 +23,7 @@ export class LegacyDatabaseAndroid {
 
   constructor(readonly database: SqlDatabase) {}
 
-  static databaseBuilder(opener: SqlOpener = expoSqlOpener): LegacyDatabaseAndroidBuilder {
+  static databaseBuilder(opener: SqlOpener = openWithExpo): LegacyDatabaseAndroidBuilder {
     return new LegacyDatabaseAndroidBuilder(legacyDatabaseName, opener);
   }
 
@@ -44,7 +45,7 @@ export class LegacyDatabaseAndroid {
 
 export class LegacyDatabaseAndroidBuilder {
   /** The older database has no migrations. */
-  readonly migrations: readonly never[] = [];
+  readonly migrations: readonly Migration[] = [];
 
   constructor(
     readonly name: string,
@@ -56,15 +57,11 @@ export class LegacyDatabaseAndroidBuilder {
    * tables and rows and is marked version 1.
    */
   async build(): Promise<LegacyDatabaseAndroid> {
-    const db = await this.opener(this.name);
-    await db.execute('PRAGMA foreign_keys = ON');
-    const stored = await db.getUserVersion();
-    if (stored !== legacySchemaVersion) {
-      await db.transaction(async (tx) => {
-        if (stored === 0) for (const statement of legacyCreationStatements) await tx.execute(statement);
-        await tx.setUserVersion(legacySchemaVersion);
-      });
-    }
+    const db = await openDatabase(this.opener, this.name, {
+      version: legacySchemaVersion,
+      creation: legacyCreationStatements,
+      migrations: this.migrations,
+    });
     return new LegacyDatabaseAndroid(db);
   }
 }

@@ -1,0 +1,73 @@
+import type { Migration } from './migrations/migration';
+import type { SqlDatabase, SqlOpener } from './sqlite/sql_database';
+
+/** The upgrade from a stored version has no registered path to the current one. */
+export class MissingMigrationError extends Error {
+  override name = 'MissingMigrationError';
+}
+
+/** What a database file is brought to when it is opened. */
+export interface DatabaseSchema {
+  readonly version: number;
+  /** Run in order on a new, empty file (stored version 0). */
+  readonly creation: Iterable<string>;
+  readonly migrations: readonly Migration[];
+}
+
+// Loaded on first use, so that Node tools and benchmarks can use the databases without expo-sqlite.
+export const openWithExpo: SqlOpener = async (fileName) =>
+  (await import('./sqlite/expo_sql_database')).expoSqlOpener(fileName);
+
+/**
+ * Opens a file at the schema's version: a new file is created, an older one upgraded by the migrations, and a newer
+ * one kept as it is; in each case the version is then set, all in one transaction, so a failure leaves the file as
+ * it was for the next start.
+ */
+export async function openDatabase(
+  opener: SqlOpener,
+  name: string,
+  schema: DatabaseSchema,
+): Promise<SqlDatabase> {
+  const db = await openShared(opener, name);
+  await db.execute('PRAGMA foreign_keys = ON');
+  const stored = await db.getUserVersion();
+  if (stored !== schema.version) {
+    await db.transaction(async (tx) => {
+      if (stored === 0) for (const statement of schema.creation) await tx.execute(statement);
+      else if (stored < schema.version) await upgrade(tx, stored, schema);
+      // A newer file has no step down: it keeps its tables and rows.
+      await tx.setUserVersion(schema.version);
+    });
+  }
+  return db;
+}
+
+/** One handle per opener and file name, so a second open of the same file shares the first. */
+const openHandles = new WeakMap<SqlOpener, Map<string, Promise<SqlDatabase>>>();
+
+function openShared(opener: SqlOpener, name: string): Promise<SqlDatabase> {
+  let handles = openHandles.get(opener);
+  if (handles === undefined) {
+    handles = new Map();
+    openHandles.set(opener, handles);
+  }
+  let handle = handles.get(name);
+  if (handle === undefined) {
+    handle = opener(name);
+    handles.set(name, handle);
+    handle.catch(() => handles.delete(name));
+  }
+  return handle;
+}
+
+async function upgrade(db: SqlDatabase, from: number, schema: DatabaseSchema): Promise<void> {
+  const path = schema.migrations
+    .filter((migration) => migration.startVersion >= from)
+    .sort((a, b) => a.startVersion - b.startVersion);
+  if (path.length === 0 || path[path.length - 1]?.endVersion !== schema.version) {
+    throw new MissingMigrationError(
+      `No migration leads from version ${from} to the current version ${schema.version}`,
+    );
+  }
+  for (const migration of path) await migration.migrate(db);
+}
