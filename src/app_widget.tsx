@@ -37,7 +37,7 @@ export function App({ roots, platform, resetLinks }: AppProps) {
 }
 
 /** Errors raised while screens are built are recorded as fatal crashes. */
-class CrashBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+export class CrashBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
   override state = { failed: false };
 
   static getDerivedStateFromError() {
