@@ -1,7 +1,7 @@
 import type { JsonOut } from '../../json/json_codec';
 
-/** An e-mail address with a password, as the log-in and the registration send them. */
-abstract class CredentialsRequest {
+/** An e-mail address with a password, as the log-in, the registration and the new password send them. */
+export abstract class CredentialsRequest {
   protected abstract readonly recordName: string;
 
   constructor(

@@ -1,4 +1,5 @@
 import type { JsonOut } from '../../json/json_codec';
+import { CredentialsRequest } from './credentials_request';
 
 /** Step 1 of a password reset: ask for a code sent to this address. */
 export class PswResetCodeRequest {
@@ -30,17 +31,6 @@ export class PswResetCodeVerifyRequest {
 }
 
 /** Step 3: the new password. */
-export class PswResetRequest {
-  constructor(
-    readonly email: string,
-    readonly password: string,
-  ) {}
-
-  toJson(): JsonOut {
-    return { email: this.email, password: this.password };
-  }
-
-  toString(): string {
-    return 'PswResetRequest{email: <hidden>, password: <hidden>}';
-  }
+export class PswResetRequest extends CredentialsRequest {
+  protected readonly recordName = 'PswResetRequest';
 }
