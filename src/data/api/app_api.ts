@@ -80,7 +80,7 @@ export class AppApi {
   search(request: SearchRequest): Promise<ApiResult<SearchResponse>> {
     return this.typed(
       { method: 'POST', path: 'api/search/', headers: [requestedWith], body: request },
-      SearchResponse.fromJson,
+      record(SearchResponse.fromJson),
     );
   }
 

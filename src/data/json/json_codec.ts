@@ -67,6 +67,11 @@ export class JsonReader {
     return value !== undefined && value !== null;
   }
 
+  /** True when the key is present, whatever its value (null included). */
+  holds(key: string): boolean {
+    return Object.prototype.hasOwnProperty.call(this.object, key);
+  }
+
   int(key: string): number {
     return this.required(key, intItem);
   }

@@ -1,4 +1,4 @@
-import { JsonFormatError, parseJson, writeJson } from '../../json/json_codec';
+import { JsonFormatError, JsonReader, parseJson, writeJson } from '../../json/json_codec';
 import { BrandedProduct } from './branded_product';
 import { ProductApiSearch } from './product_api_search';
 import { SearchResponse } from './search_response';
@@ -9,8 +9,10 @@ const withPortions = `{"title":"Milk","manufactureTitle":null,"defaultPortion":n
 const branded =
   '{"id":5,"barcode":"4600","producer":"Dairy","name":"Kefir","proteins":3,"fats":2.5,"carbohydrates":4,"calories":53}';
 const page = (data: string, extra = '"nextPage":2') =>
-  parseJson(
-    `{"page":1,"size":40,"pagesCount":2,"resultsCount":41,${extra}${extra ? ',' : ''}"data":[${data}]}`,
+  JsonReader.of(
+    parseJson(
+      `{"page":1,"size":40,"pagesCount":2,"resultsCount":41,${extra}${extra ? ',' : ''}"data":[${data}]}`,
+    ),
   );
 
 describe('search pages', () => {

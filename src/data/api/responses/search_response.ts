@@ -1,4 +1,4 @@
-import { type JsonOut, JsonFormatError, JsonReader } from '../../json/json_codec';
+import type { JsonOut, JsonReader } from '../../json/json_codec';
 import { jsonInt, jsonListing } from '../../models/record_fields';
 import { BrandedProduct } from './branded_product';
 import { ProductApiSearch } from './product_api_search';
@@ -17,24 +17,14 @@ export class SearchResponse {
     readonly data: readonly SearchItem[],
   ) {}
 
-  /**
-   * Reads a decoded JSON value. Items are told apart by which keys they hold (present, whatever their value), so this
-   * reader takes the decoded value rather than a JsonReader.
-   */
-  static fromJson(value: unknown): SearchResponse {
-    const reader = JsonReader.of(value);
-    const page = reader.int('page');
-    const size = reader.int('size');
-    const pagesCount = reader.int('pagesCount');
-    const resultsCount = reader.int('resultsCount');
-    const nextPage = reader.optInt('nextPage');
+  static fromJson(reader: JsonReader): SearchResponse {
     return new SearchResponse(
-      page,
-      size,
-      pagesCount,
-      resultsCount,
-      nextPage,
-      readItems(value as Record<string, unknown>),
+      reader.int('page'),
+      reader.int('size'),
+      reader.int('pagesCount'),
+      reader.int('resultsCount'),
+      reader.optInt('nextPage'),
+      reader.records('data', readItem).filter((item) => item !== null),
     );
   }
 
@@ -54,18 +44,10 @@ export class SearchResponse {
   }
 }
 
-function readItems(object: Record<string, unknown>): SearchItem[] {
-  const items = object['data'];
-  if (items === undefined || items === null)
-    throw new JsonFormatError('$.data: required key is missing or null');
-  if (!Array.isArray(items)) throw new JsonFormatError('$.data: expected an array');
-  const result: SearchItem[] = [];
-  items.forEach((item: unknown, index) => {
-    const reader = JsonReader.of(item, `$.data[${index}]`);
-    const holds = (keys: readonly string[]) =>
-      keys.every((key) => Object.prototype.hasOwnProperty.call(item, key));
-    if (holds(ProductApiSearch.keys)) result.push(ProductApiSearch.fromJson(reader));
-    else if (holds(BrandedProduct.keys)) result.push(BrandedProduct.fromJson(reader));
-  });
-  return result;
+/** An item is told apart by the keys it holds (present, whatever their value); one of neither kind is skipped. */
+function readItem(item: JsonReader): SearchItem | null {
+  const holdsAll = (keys: readonly string[]) => keys.every((key) => item.holds(key));
+  if (holdsAll(ProductApiSearch.keys)) return ProductApiSearch.fromJson(item);
+  if (holdsAll(BrandedProduct.keys)) return BrandedProduct.fromJson(item);
+  return null;
 }
