@@ -19,6 +19,8 @@ import type { SyncUserActivityDB } from '../../db/entities/sync/sync_user_activi
 import type { SyncUserProductDB } from '../../db/entities/sync/sync_user_product_db';
 import type { SyncWaterDB } from '../../db/entities/sync/sync_water_db';
 import type { SyncWeightDB } from '../../db/entities/sync/sync_weight_db';
+import { RemoveType } from '../../db/entities/sync/remove_type';
+import { Table, type TableName } from '../../db/tables';
 import { SyncCurrent, SyncEntity, type SyncListKey, SyncRemove } from './sync_entity';
 import {
   SyncDiaryActivity,
@@ -32,7 +34,6 @@ import {
   SyncWater,
   SyncWeight,
 } from './sync_records';
-import { RemoveType } from '../../db/entities/sync/remove_type';
 
 /** Every row of the upload queue, each table in the order it returned its rows. */
 export interface SyncQueueRows {
@@ -225,14 +226,14 @@ export function pulledRows(current: SyncCurrent): PulledRows {
 
 /** The tables whose rows a pulled removal deletes by sync id; the other three lists delete nothing. */
 export const removalTables = {
-  meal: 'meal',
-  diaryActivity: 'diary_activity',
-  water: 'water',
-  favoriteUserProducts: 'favorite_product',
-  favoriteUserActivity: 'favorite_activity',
-  mealPortioned: 'meal_portioned',
-  favoriteProductPortioned: 'favorite_product_portioned',
-} as const satisfies Partial<Record<SyncListKey, string>>;
+  meal: Table.meal,
+  diaryActivity: Table.diaryActivity,
+  water: Table.water,
+  favoriteUserProducts: Table.favoriteProduct,
+  favoriteUserActivity: Table.favoriteActivity,
+  mealPortioned: Table.mealPortioned,
+  favoriteProductPortioned: Table.favoriteProductPortioned,
+} as const satisfies Partial<Record<SyncListKey, TableName>>;
 
 /** The sync ids a pull removes, by table. */
 export function pulledRemovals(
