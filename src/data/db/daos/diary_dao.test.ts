@@ -86,7 +86,7 @@ describe('parts', () => {
     expect(await dao.getMealsPortionedPart(30, 0)).toEqual([]);
   });
 
-  it('give the 100 earliest activities as specified, and the newest through the newest-first read', async () => {
+  it('give the 100 earliest activities, earliest first, and the newest through the newest-first read', async () => {
     await dao.insertActivitiesAll(Array.from({ length: 150 }, (_, i) => activity(i)));
     expect((await dao.getActivitiesPart(100, 0)).map((row) => row.seconds)).toEqual(
       Array.from({ length: 100 }, (_, i) => i),
