@@ -16,12 +16,14 @@ import { expoSqlOpener } from './data/db/sqlite/expo_sql_database';
 import { FirebaseRemoteConfigService } from './data/interactors/firebase_remote_config_service';
 import { PreferencesStore } from './data/managers/preferences_store';
 import { makeSyncId } from './data/managers/sync_manager/sync_id';
+import { DefaultFirebaseOptions } from './firebase_options';
 import { FlavorConfig, FlavorType } from './flavor_config';
 import { applyStoredLanguage } from './localization';
 import { App as AppGlobals, Logger } from './logger';
 import { main } from './main_prod';
 import { AppMetrica } from './metrica/app_metrica';
 import { LocalAnalytics } from './platform/analytics';
+import { LocalCloudApp } from './platform/cloud_app';
 import { LocalCrashReporter } from './platform/crash_reports';
 import { createNotificationScheduler } from './platform/create_notification_scheduler';
 import { deviceSecureStore } from './platform/device_secure_store';
@@ -43,6 +45,7 @@ async function startProduction(): Promise<AppProps> {
   const roots = await main({
     bindPlatform: () => undefined,
     initCloudServices: async () => {
+      await new LocalCloudApp().initialize(DefaultFirebaseOptions.currentPlatform);
       AppMetrica.configure({
         cloud: cloudAnalytics,
         second: secondAnalytics,

@@ -1,11 +1,5 @@
 import { buildSettings } from './build_settings';
-
-export interface CloudOptions {
-  apiKey: string;
-  appId: string;
-  messagingSenderId: string;
-  projectId: string;
-}
+import type { CloudOptions } from './platform/cloud_app';
 
 /** The cloud services' options for this build (build settings, not constants of the code). */
 export const DefaultFirebaseOptions = {
