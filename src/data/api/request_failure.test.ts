@@ -26,6 +26,12 @@ describe('request failures are described once, without raw details', () => {
       'status 401: Invalid credentials.',
     ],
     [
+      'a server message repeating an e-mail address',
+      { status: 417, body: '{"message":"No account for anna.k@mail.example"}' },
+      { kind: 'status', status: 417 },
+      'status 417: No account for <e-mail>',
+    ],
+    [
       'a status with a text body',
       { status: 500, headers: { 'content-type': 'text/html' }, body: '<h1>oops</h1>' },
       { kind: 'status', status: 500 },

@@ -32,12 +32,18 @@ export function describeRequestFailure(error: unknown): RequestFailure {
   };
 }
 
-/** One line for the logger or an analytics group: "status 401: Invalid credentials.", "no-response: ...". */
+const emailAddress = /[^\s@"'<>]+@[^\s@"'<>]+\.[^\s@"'<>]+/g;
+
+/**
+ * One line for the logger or an analytics group: "status 401: Invalid credentials.", "no-response: ...". A server
+ * message may repeat what it was sent, so e-mail addresses in it are masked.
+ */
 export function requestFailureText(error: unknown): string {
   const failure = describeRequestFailure(error);
+  const message = failure.message.replace(emailAddress, '<e-mail>');
   return failure.status === undefined
-    ? `${failure.kind}: ${failure.message}`
-    : `status ${failure.status}: ${failure.message}`;
+    ? `${failure.kind}: ${message}`
+    : `status ${failure.status}: ${message}`;
 }
 
 /** The text under "message" when the body is a JSON object holding one; otherwise null. */

@@ -8,7 +8,7 @@ import type { UserActivitiesDao } from '../../db/daos/user_activities_dao';
 import type { UserProductsDao } from '../../db/daos/user_products_dao';
 import type { WeightDB } from '../../db/entities/diary/weight_db';
 import { Table } from '../../db/tables';
-import { PulledRowsDao, type SyncedTable } from './pulled_rows_dao';
+import { PulledRowsDao, type SyncedTable } from '../../db/daos/pulled_rows_dao';
 import { type RemoveKind, RemoveType } from '../../db/entities/sync/remove_type';
 
 /** The DAOs a pull writes through, all over one transaction. */

@@ -24,7 +24,7 @@ import type { SqlDatabase } from '../../db/sqlite/sql_database';
 import { JsonReader } from '../../json/json_codec';
 import type { UserManager } from '../user_manager';
 import { applyPulledChanges } from './pulled_changes';
-import { PulledRowsDao } from './pulled_rows_dao';
+import { PulledRowsDao } from '../../db/daos/pulled_rows_dao';
 import { dumpQueue } from './queue_dump';
 import { SerialLock } from './serial_lock';
 import { makeSyncId } from './sync_id';

@@ -1,6 +1,6 @@
-import { Dao } from '../../db/daos/dao';
-import type { SqlValue } from '../../db/sqlite/sql_database';
-import { Table, checkedTableName } from '../../db/tables';
+import { Dao } from './dao';
+import type { SqlValue } from '../sqlite/sql_database';
+import { Table, checkedTableName } from '../tables';
 
 /** The ten tables whose rows carry a sync id and are exchanged with the server. */
 export type SyncedTable =
