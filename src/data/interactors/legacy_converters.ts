@@ -26,10 +26,7 @@ export function legacyMealToMealDB(row: UserData): MealDB {
     type: breakfast,
     dose: legacyNumber(row.ves, 'ves'),
     title: row.title ?? missingLegacyName,
-    kcal: legacyNumber(row.kkal100, 'kkal100') / 100,
-    proteins: legacyNumber(row.belki, 'belki') / 100,
-    fats: legacyNumber(row.zhiri, 'zhiri') / 100,
-    carbohydrates: legacyNumber(row.uglevody, 'uglevody') / 100,
+    ...perGram(row),
     syncId: null,
   });
 }

@@ -20,8 +20,14 @@ export interface LegacyProduct {
   readonly kkal100: string;
 }
 
+/** The older app's nutrient columns, per 100 g as text. */
+export type LegacyNutrients = Pick<
+  Record<keyof LegacyProduct, string | null>,
+  'belki' | 'zhiri' | 'uglevody' | 'kkal100'
+>;
+
 /** Energy and nutrients per gram, as the app keeps them; a value that is not a number fails. */
-export function perGram(product: LegacyProduct) {
+export function perGram(product: LegacyNutrients) {
   return {
     kcal: legacyNumber(product.kkal100, 'kkal100') / 100,
     proteins: legacyNumber(product.belki, 'belki') / 100,
