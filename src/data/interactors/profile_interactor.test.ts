@@ -255,6 +255,17 @@ describe('ProfileInteractor', () => {
     });
   });
 
+  it('leaves a guest signed out when the profile cannot be read after the pair came', async () => {
+    kit.server.setHandler(
+      routes({ 'POST /api/security/social/google': json(200, tokens), 'GET /api/profile/': json(500, {}) }),
+    );
+    const result = await interactor({ id: 'g-1', email, serverAuthCode }).googleAuth();
+
+    expect(result.user).toBeNull();
+    expect(await kit.userManager.tokenJWT).toBeNull();
+    expect(await kit.userManager.isAuthorized).toBe(false);
+  });
+
   describe('save', () => {
     const rate = new ConsumptionRate({
       calories: 2000,

@@ -99,9 +99,17 @@ export class ProfileInteractor {
       const response = await this.client.send({ method: 'POST', path: googleAuthPath, body: { code } });
       const tokens = response.status === 200 ? tokenPairOf(response.data) : null;
       if (tokens === null) return GoogleAuthResult.failure(tr('unknown_error'));
+      const previous = await this.userManager.tokenJWT;
       await this.userManager.setTokenJWT(tokens);
-      const { data: user } = await this.api.getProfile();
-      return GoogleAuthResult.success(user);
+      try {
+        const { data: user } = await this.api.getProfile();
+        return GoogleAuthResult.success(user);
+      } catch (error) {
+        // A failed sign-in leaves the stored account as it was.
+        if (previous === null) await this.userManager.removeTokenJWT();
+        else await this.userManager.setTokenJWT(previous);
+        throw error;
+      }
     } catch (error) {
       console.log(`Google sign-in failed: ${requestFailureText(error)}`, stackOf(error));
       if (isHttpFailure(error) && error.response !== null) {

@@ -58,6 +58,10 @@ export class UserManager {
     App.logger.log('Ключ доступа JWT успешно сохранён');
   }
 
+  removeTokenJWT(): Promise<void> {
+    return this.secrets.remove(UserManagerKeys.tokenJWT);
+  }
+
   /** The local profile; a fresh installation stores and returns the stub profile. */
   get userConfig(): Promise<UserConfig> {
     return this.readUserConfig();
