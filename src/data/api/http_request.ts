@@ -27,7 +27,7 @@ export interface RequestOptions {
   timeoutMs: number;
 }
 
-/** The spec of a request, to send it again on another client (which then uses its own root). */
+/** What a request was made of, to send it again on another client (which then uses its own root). */
 export function respecOf(
   options: RequestOptions,
   headers: Record<string, string> = options.headers,
