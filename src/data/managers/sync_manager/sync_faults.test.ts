@@ -54,6 +54,8 @@ import { type SyncAccount, type SyncApi, SyncManager } from './sync_manager';
 jest.setTimeout(180_000);
 
 const runs = Number(process.env.SYNC_FAULT_RUNS ?? 60);
+// The same schedules every run unless another seed is asked for, so a red run can be replayed.
+const scheduleSeed = Number(process.env.SYNC_FAULT_SEED ?? 20261221);
 const clientTimeoutMs = 80;
 const timings = { debounceMs: 5, retryMs: 20 };
 
@@ -587,7 +589,8 @@ describe('sync under faults', () => {
   afterAll(() => {
     jest.restoreAllMocks();
     console.info(
-      `sync fault schedules checked: ${counts.schedules}, diary changes checked: ${counts.changes}, ` +
+      `sync fault schedules checked: ${counts.schedules} (seed ${scheduleSeed}), ` +
+        `diary changes checked: ${counts.changes}, ` +
         `restarts: ${counts.restarts}, uploads applied by the server: ${counts.uploadsApplied}`,
     );
   });
@@ -645,7 +648,7 @@ describe('sync under faults', () => {
           temp.remove();
         }
       }),
-      { numRuns: runs },
+      { numRuns: runs, seed: scheduleSeed },
     );
   });
 });
