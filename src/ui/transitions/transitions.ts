@@ -1,7 +1,6 @@
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 
-/** The standard ease curve: cubic Bézier (0.25, 0.1), (0.25, 1.0). */
-export const easeCurve = [0.25, 0.1, 0.25, 1.0] as const;
+// The native stack eases its slides with the platform's own curve; it takes no curve of ours.
 
 /** The new page slides in from the left. */
 export const getHorizontalTransition = (): NativeStackNavigationOptions => ({ animation: 'slide_from_left' });
