@@ -28,9 +28,13 @@ if (!process.env.E2E_SKIP_BUILD) {
 }
 
 const { url, server } = await serveWeb(output);
-const tests = readdirSync(join(root, 'e2e', 'tests'))
-  .filter((name) => name.endsWith('.test.mjs'))
-  .map((name) => join('e2e', 'tests', name));
+// Test files named on the command line run alone; otherwise every browser test runs.
+const named = process.argv.slice(2);
+const tests = (
+  named.length > 0
+    ? named
+    : readdirSync(join(root, 'e2e', 'tests')).filter((name) => name.endsWith('.test.mjs'))
+).map((name) => join('e2e', 'tests', name.replace(/^e2e\/tests\//, '')));
 // The tests run in a child process while this one keeps serving the build.
 const run = spawn(process.execPath, ['--test', '--test-concurrency=1', ...tests], {
   cwd: root,
