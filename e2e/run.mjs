@@ -1,7 +1,7 @@
 #!/usr/bin/env node
 // Builds the web app with the developer gallery, serves it on 127.0.0.1 and runs the browser tests against it.
 import { spawn, spawnSync } from 'node:child_process';
-import { readdirSync } from 'node:fs';
+import { mkdirSync, readdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -11,6 +11,9 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const output = join(root, 'e2e', '.output', 'dist');
 
 if (!process.env.E2E_SKIP_BUILD) {
+  // A bundler cache of this checkout's own, so builds of several checkouts side by side never clear each other's.
+  const tmp = join(root, 'e2e', '.output', 'tmp');
+  mkdirSync(tmp, { recursive: true });
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output, '--clear'], {
     cwd: root,
     stdio: 'inherit',
@@ -18,6 +21,7 @@ if (!process.env.E2E_SKIP_BUILD) {
       ...process.env,
       EXPO_OFFLINE: '1',
       EXPO_NO_TELEMETRY: '1',
+      TMPDIR: tmp,
       FOOD_DIARY_DEVELOPER_GALLERY: '1',
       FOOD_DIARY_DEVELOPMENT: '1',
       FOOD_DIARY_API_BASE_URL: process.env.FOOD_DIARY_API_BASE_URL ?? 'http://127.0.0.1:9/',
