@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppMetrica } from './metrica/app_metrica';
 import { type RegistryPlatform, type RegistryRoots, ServiceRegistry } from './service_registry';
 import { ModalHost } from './ui/dialogs/modal_host';
+import { SnackBarHost } from './ui/widgets/snack_bar/snack_bar_host';
 import { ServiceRegistryProvider } from './service_registry_context';
 import {
   MainRouteInformationParser,
@@ -30,6 +31,7 @@ export function App({ roots, platform, resetLinks }: AppProps) {
         <ServiceRegistryProvider registry={registry}>
           <RootRouter delegate={delegate} parser={parser} resetLinks={resetLinks} />
           <ModalHost />
+          <SnackBarHost />
         </ServiceRegistryProvider>
       </SafeAreaProvider>
     </CrashBoundary>
