@@ -1,4 +1,4 @@
-import { isToday, secondsSinceEpoch } from './date_time_extension';
+import { dayEnd, dayStart, isToday, secondsSinceEpoch } from './date_time_extension';
 
 describe('seconds since the epoch', () => {
   it.each([
@@ -31,5 +31,28 @@ describe('today', () => {
     [new Date(2023, 2, 31, 12, 0), false],
   ])('%p is today: %p', (date, expected) => {
     expect(isToday(date, now)).toBe(expected);
+  });
+});
+
+describe('day bounds', () => {
+  it.each([
+    ['a plain day', new Date(2024, 2, 28, 14, 25, 10)],
+    ['the day summer time begins', new Date(2024, 2, 31, 14, 25, 10)],
+    ['the day summer time ends', new Date(2024, 9, 27, 1, 0, 0)],
+  ])('%s runs from 00:00:00 to 23:59:59 local time', (_, date) => {
+    const start = dayStart(date);
+    const end = dayEnd(date);
+    expect([start.getDate(), start.getHours(), start.getMinutes(), start.getSeconds()]).toEqual([
+      date.getDate(),
+      0,
+      0,
+      0,
+    ]);
+    expect([end.getDate(), end.getHours(), end.getMinutes(), end.getSeconds()]).toEqual([
+      date.getDate(),
+      23,
+      59,
+      59,
+    ]);
   });
 });

@@ -12,4 +12,14 @@ export function isToday(date: Date, now: Date = new Date()): boolean {
   );
 }
 
+/** The first second of the date's local calendar day. */
+export function dayStart(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), 0, 0, 0);
+}
+
+/** The last whole second of the date's local calendar day, 23:59:59 also on days that summer time shortens. */
+export function dayEnd(date: Date): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59);
+}
+
 export const DateTimeExtension = { secondsSinceEpoch, isToday };

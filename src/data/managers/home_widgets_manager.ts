@@ -1,5 +1,5 @@
 import type { HomeWidget } from '../../platform/home_widget';
-import { isToday } from '../extensions/date_time_extension';
+import { dayEnd, dayStart, isToday } from '../extensions/date_time_extension';
 import { toDecimals } from '../extensions/rounding';
 import { writeJson } from '../json/json_codec';
 import { ConsumptionHomeWidgetData } from '../models/consumption_home_widget_data';
@@ -36,8 +36,8 @@ export class HomeWidgetsManager {
     diaryManager: WidgetDiarySource,
   ): Promise<void> {
     if (!isToday(date)) return;
-    const from = new Date(date.getFullYear(), date.getMonth(), date.getDate(), 0, 0, 0);
-    const to = new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59);
+    const from = dayStart(date);
+    const to = dayEnd(date);
     const config = await userManager.userConfig;
     const meals = await diaryManager.getMeals(from, to);
     const activityKcal = await diaryManager.getActivityKcal(from, to);

@@ -1,6 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { HeaderData } from '../../models/header_data';
+import { HeaderData } from '../../../data/models/header_data';
 import { InfoPanel, InfoPanelCard } from '../../models/info_panel';
 import { AppColors } from '../../utils/app_theme';
 import { Panel } from '../panel/panel';

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { HeaderData } from '../../models/header_data';
+import type { HeaderData } from '../../../data/models/header_data';
 import { AppColors } from '../../utils/app_theme';
 import { useMaybePop } from '../../utils/use_maybe_pop';
 import { AppIcon } from '../icons/app_icon';
