@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { BottomSheetPage } from './bottom_sheet_page';
 import { FormFieldsPage } from './form_fields_page';
 import { MainShellPage } from './main_shell_page';
+import { ModalsPage } from './modals_page';
 import { SqlitePage } from './sqlite_page';
 import { UiKitPage } from './ui_kit_page';
 import { WidgetsPage } from './widgets_page';
@@ -15,4 +16,5 @@ export const galleryPages: Record<string, ComponentType> = {
   'ui-kit': UiKitPage,
   widgets: WidgetsPage,
   'main-shell': MainShellPage,
+  modals: ModalsPage,
 };

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
-import { BackHandler, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { onSystemBack } from '../../platform/back_button';
 import { AppColors, withOpacity } from '../utils/app_theme';
 
 /** What a modal's content uses to close it; the promise of `showModal` gets `result`. */
@@ -86,12 +87,11 @@ export function ModalHost() {
 
   useEffect(() => {
     if (shown.length === 0) return;
-    // The system back button closes the top modal without a value, like a dismissal.
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    // Back closes the top modal without a value, like a dismissal, before any route beneath sees it.
+    return onSystemBack(() => {
       shown.at(-1)?.route.close();
       return true;
     });
-    return () => subscription.remove();
   }, [shown]);
 
   return (

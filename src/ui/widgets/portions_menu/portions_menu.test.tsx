@@ -203,7 +203,7 @@ describe('PortionsMenu and the back action', () => {
         void [...backHandlers].reverse().some((handler) => handler({ type: 'hardwareBackPress' } as never)),
     );
 
-  it('closes the open list and goes back on the navigator', async () => {
+  it('closes only the open list: the route beneath stays', async () => {
     const goBack = jest.fn();
     const navigation = { canGoBack: () => true, goBack } as unknown as Navigation;
     render(
@@ -216,23 +216,31 @@ describe('PortionsMenu and the back action', () => {
     pressBack();
     await settle();
     expect(screen.queryByTestId('portions-list')).toBeNull();
-    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(goBack).not.toHaveBeenCalled();
+    expect(screen.getByTestId('portions-button').props.accessibilityState).toEqual({ expanded: false });
   });
 
-  it('closes the open list and the sheet that holds it', async () => {
+  it('closes the open list and keeps the sheet that holds it until the next back', async () => {
     render(<ModalHost />);
     let sheet!: Promise<unknown>;
+    let answered = false;
     act(() => {
       sheet = showModal(() => <Owner />, {
         placement: 'bottom',
         barrierDismissible: true,
         barrierColor: 'black',
       });
+      void sheet.then(() => (answered = true));
     });
     openList();
     pressBack();
     await settle();
     expect(screen.queryByTestId('portions-list')).toBeNull();
+    expect(screen.getByTestId('portions-button')).toBeTruthy();
+    expect(answered).toBe(false);
+
+    pressBack();
+    await settle();
     expect(screen.queryByTestId('portions-button')).toBeNull();
     await expect(sheet).resolves.toBeUndefined();
   });

@@ -11,9 +11,8 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { showModal, type ModalRoute, useModalRoute } from '../../dialogs/modal_host';
+import { showModal, type ModalRoute } from '../../dialogs/modal_host';
 import { AppColors } from '../../utils/app_theme';
-import { useMaybePop } from '../../utils/use_maybe_pop';
 import { PortionsList } from './portions_list';
 import { filterDoseEdit, portionName } from './portions_menu_rules';
 
@@ -49,8 +48,6 @@ export function PortionsMenu({
   const button = useRef<View>(null);
   const list = useRef<{ close(): void } | null>(null);
   const onScreen = useRef(true);
-  const enclosingModal = useModalRoute();
-  const maybePop = useMaybePop();
 
   // A new dose from the owner replaces the field's text, all selected so the next key replaces it.
   if (dose !== shownDose) {
@@ -71,13 +68,7 @@ export function PortionsMenu({
 
   const openList = () => {
     let route: ModalRoute<never> | null = null;
-    let closedHere = false;
-    const entry = {
-      close() {
-        closedHere = true;
-        route?.close();
-      },
-    };
+    const entry = { close: () => route?.close() };
     list.current = entry;
     runArrow(1);
     setOpen(true);
@@ -105,8 +96,6 @@ export function PortionsMenu({
       if (!onScreen.current) return;
       runArrow(0);
       setOpen(false);
-      // Closed by the back action: the list is gone and the back action goes on.
-      if (!closedHere) (enclosingModal ? enclosingModal.close : maybePop)();
     });
   };
 

@@ -1,0 +1,52 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { launchBrowser, openPhonePage } from '../browser.mjs';
+import { watchPageErrors } from '../page_errors.mjs';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** The browser's back button, as the phone's back button stands for it. */
+async function browserBack(page) {
+  await page.evaluate(() => window.history.back());
+  await page.waitForTimeout(300);
+}
+
+const answer = (page) => page.getByTestId('modals-answer').textContent();
+
+// Each modal, what opens it, what shows it, and the answer shown once back dismissed it: the popup menu and the
+// portions list report only a choice, so the last answer stays.
+const modals = [
+  ['sheet', 'modals-sheet', 'bottom-sheet-panel', 'sheet: dismissed'],
+  ['dialog', 'modals-dialog', 'close-app-yes', 'dialog: dismissed'],
+  ['menu', 'modals-menu', 'popup-menu', 'dialog: dismissed'],
+  ['portions', 'portions-button', 'portions-list', 'dialog: dismissed'],
+];
+
+test('back closes the open sheet, dialog, popup menu or portions list and keeps the route beneath', async () => {
+  const page = await openPhonePage(browser, '#gallery=modals');
+  const watched = watchPageErrors(page);
+  await page.getByTestId('modals-push').click();
+  await page.getByTestId('modals-top').waitFor({ timeout: 30000 });
+
+  for (const [name, opener, shown, answered] of modals) {
+    await page.getByTestId(opener).click();
+    await page.getByTestId(shown).waitFor({ timeout: 5000 });
+    await browserBack(page);
+    await page.getByTestId(shown).waitFor({ state: 'detached', timeout: 5000 });
+    assert.ok(await page.getByTestId('modals-top').isVisible(), `the route stays after closing the ${name}`);
+    assert.equal(await answer(page), answered);
+  }
+  assert.equal(await page.getByTestId('portions-button').textContent(), 'Piece', 'no portion was chosen');
+
+  await browserBack(page);
+  await page.getByTestId('modals-base').waitFor({ state: 'visible', timeout: 5000 });
+  await page.getByTestId('modals-top').waitFor({ state: 'detached', timeout: 5000 });
+  assert.deepEqual(watched.errors(), []);
+});
