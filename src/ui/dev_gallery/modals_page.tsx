@@ -19,6 +19,7 @@ type ModalsParamList = { '/base': undefined; '/top': undefined };
 const Stack = createNativeStackNavigator<ModalsParamList>();
 // One root navigator per page load, as the app has one per process.
 const delegate = new MainRouterDelegate();
+const rootNavigator = delegate.navigator;
 const portionNames = ['Piece', 'Slice', 'Cup'];
 
 function BaseRoute() {
@@ -98,7 +99,7 @@ export function ModalsPage() {
   return (
     <View style={{ flex: 1, minHeight: '100%' }}>
       <SafeAreaProvider>
-        <NavigationContainer ref={delegate.navigator as never}>
+        <NavigationContainer ref={rootNavigator as never}>
           <Stack.Navigator initialRouteName="/base" screenOptions={{ headerShown: false }}>
             <Stack.Screen name="/base" component={BaseRoute} />
             <Stack.Screen name="/top" component={TopRoute} />
