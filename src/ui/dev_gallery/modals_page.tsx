@@ -50,7 +50,9 @@ function TopRoute() {
   const [answer, setAnswer] = useState('none');
   const show = (name: string, open: () => Promise<unknown>) => () => {
     setAnswer(`${name}: open`);
-    void open().then((result) => setAnswer(`${name}: ${result === undefined ? 'dismissed' : String(result)}`));
+    void open().then((result) =>
+      setAnswer(`${name}: ${result === undefined ? 'dismissed' : String(result)}`),
+    );
   };
   return (
     <View testID="modals-top" style={{ flex: 1, padding: 16, gap: 12, backgroundColor: AppColors.lightBlue }}>
