@@ -83,7 +83,8 @@ async function startProduction(): Promise<AppProps> {
     platform: {
       preferences,
       secureStore: deviceSecureStore(),
-      notificationScheduler: createNotificationScheduler(),
+      // Browser tests read the plan in the builds made for them (the ones with the developer gallery).
+      notificationScheduler: createNotificationScheduler({ exposeToTests: buildSettings.developerGallery }),
       homeWidget: new LocalHomeWidget(),
       googleSignIn: new LocalGoogleSignIn(googleSignInOptions(buildSettings.googleClientId)),
       isDevelopment: allowLoopbackHttp,

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { systemBars } from '../../platform/system_bars';
 import { PlaceholderScreen, placeholderRoute } from '../screens/placeholder_screen';
+import { ProfileSettingsNotificationsScreen } from '../screens/profile/notifications/profile_settings_notifications_screen';
 import { getVerticalTransition } from '../transitions/transitions';
 import { AppColors, withOpacity } from '../utils/app_theme';
 import { useMainNavigationState } from './main_navigation_context';
@@ -88,7 +89,7 @@ export const mainRouteTable: readonly InnerRoute[] = [
   { name: MainRoutes.profileSettings, screen: placeholderRoute('ProfileSettingsMainScreen') },
   { name: MainRoutes.profilePhysicals, screen: placeholderRoute('ProfileSettingsPhysicalsScreen') },
   { name: MainRoutes.profileNorm, screen: placeholderRoute('ProfileSettingsNormScreen') },
-  { name: MainRoutes.profileNotifications, screen: placeholderRoute('ProfileSettingsNotificationsScreen') },
+  { name: MainRoutes.profileNotifications, screen: () => <ProfileSettingsNotificationsScreen /> },
   { name: MainRoutes.profileAccount, screen: placeholderRoute('ProfileSettingsAccountScreen') },
   { name: MainRoutes.profileMeasure, screen: placeholderRoute('ProfileSettingsMeasureScreen') },
   { name: MainRoutes.premium, screen: placeholderRoute('PremiumScreen') },

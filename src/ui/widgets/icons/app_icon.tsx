@@ -76,6 +76,26 @@ const drawings = {
       <Path d="M3.5 10h17M8 3v4M16 3v4" stroke={c} strokeWidth={1.8} strokeLinecap="round" />
     </>
   ),
+  // The log-out glyph of the app's icon font: a door with an arrow leaving it.
+  logout: (c: string) => (
+    <>
+      <Path
+        d="M14 4H6.5A1.5 1.5 0 0 0 5 5.5v13A1.5 1.5 0 0 0 6.5 20H14"
+        stroke={c}
+        strokeWidth={2}
+        strokeLinecap="round"
+        fill="none"
+      />
+      <Path
+        d="M10 12h10M16.5 8.5L20 12l-3.5 3.5"
+        stroke={c}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeLinejoin="round"
+        fill="none"
+      />
+    </>
+  ),
 } satisfies Record<string, (color: string) => ReactNode>;
 
 export type IconName = keyof typeof drawings;
