@@ -1,5 +1,5 @@
 import { BirthdateInputFormatter } from './birthdate_input_formatter';
-import { birthdateStrToDt } from './birthdate_str_to_dt';
+import { birthdateStrToDt, partialBirthdateToDt } from './birthdate_str_to_dt';
 import { FractionalLimiter } from './fractional_limiter';
 import { NumberLimiter } from './number_limiter';
 import {
@@ -95,5 +95,16 @@ describe('birthdateStrToDt', () => {
 
   it.each(['01.01', '', 'aa.01.2000', '01.01.20x0', '01/01/2000'])('%j fails', (text) => {
     expect(() => birthdateStrToDt(text)).toThrow(SyntaxError);
+  });
+});
+
+describe('partialBirthdateToDt', () => {
+  it.each([
+    ['05.03.1987', [1987, 2, 5]],
+    ['1.1', [0, 0, 1]],
+    ['x.3.1987', [1987, 1, 28]], // day 0 of March
+  ])('reads %s with a missing or unreadable piece as 0', (text, [year, month, day]) => {
+    const result = partialBirthdateToDt(text);
+    expect([result.getFullYear(), result.getMonth(), result.getDate()]).toEqual([year, month, day]);
   });
 });

@@ -1,0 +1,116 @@
+import { GoogleAuthResult } from '../data/api/responses/google_auth_result';
+import { ProfileSaveResponse } from '../data/api/responses/profile_save_response';
+import type { User } from '../data/api/responses/user';
+import type { WeightDB } from '../data/db/entities/diary/weight_db';
+import { readJson, writeJson } from '../data/json/json_codec';
+import type { EnterWeightOptions } from '../data/managers/diary_manager';
+import { CommonResponse } from '../data/models/common_response';
+import { UserConfig } from '../data/models/user_config';
+
+export type CallRecord = readonly [name: string, ...args: unknown[]];
+
+/** One log shared by the fakes, so a test sees the order of the calls across services. */
+export class CallLog {
+  readonly calls: CallRecord[] = [];
+
+  record(name: string, ...args: unknown[]): void {
+    this.calls.push([name, ...args]);
+  }
+
+  get names(): string[] {
+    return this.calls.map(([name]) => name);
+  }
+
+  /** The arguments of every call of that name, in order. */
+  argsOf(name: string): unknown[][] {
+    return this.calls.filter(([called]) => called === name).map(([, ...args]) => args);
+  }
+
+  clear(): void {
+    this.calls.length = 0;
+  }
+}
+
+/** Holds back the answers of a fake until released. */
+export class Gate {
+  private opened: Promise<void> = Promise.resolve();
+  private openGate: () => void = () => undefined;
+
+  close(): void {
+    this.opened = new Promise((resolve) => (this.openGate = resolve));
+  }
+
+  open(): void {
+    this.openGate();
+  }
+
+  get passed(): Promise<void> {
+    return this.opened;
+  }
+}
+
+const copyOf = (config: UserConfig) => readJson(writeJson(config.toJson()), UserConfig.fromJson);
+
+/** Keeps one user record as JSON, as the real manager does: every read and every recorded save is a copy. */
+export class RecordingUserManager {
+  private stored: UserConfig;
+  /** holds back the reads of the record */
+  readonly readGate = new Gate();
+
+  constructor(
+    private readonly log: CallLog,
+    stored: UserConfig = UserConfig.getStub(),
+  ) {
+    this.stored = copyOf(stored);
+  }
+
+  get userConfig(): Promise<UserConfig> {
+    this.log.record('userConfig');
+    return this.readGate.passed.then(() => copyOf(this.stored));
+  }
+
+  async saveUserConfig(config: UserConfig): Promise<void> {
+    this.log.record('saveUserConfig', copyOf(config));
+    this.stored = copyOf(config);
+  }
+
+  get storedConfig(): UserConfig {
+    return copyOf(this.stored);
+  }
+}
+
+/** Answers the account operations as the test sets them; `gate` holds every answer back until released. */
+export class RecordingProfileInteractor {
+  registerAnswer: CommonResponse<User> = CommonResponse.failure('register not set up');
+  googleAnswer: GoogleAuthResult = GoogleAuthResult.failure('google sign-in not set up');
+  saveAnswer: ProfileSaveResponse = new ProfileSaveResponse();
+  readonly gate = new Gate();
+
+  constructor(private readonly log: CallLog) {}
+
+  async register(email: string, password: string): Promise<CommonResponse<User>> {
+    this.log.record('register', email, password);
+    await this.gate.passed;
+    return this.registerAnswer;
+  }
+
+  async googleAuth(): Promise<GoogleAuthResult> {
+    this.log.record('googleAuth');
+    await this.gate.passed;
+    return this.googleAnswer;
+  }
+
+  async save(config: UserConfig): Promise<ProfileSaveResponse> {
+    this.log.record('save', copyOf(config));
+    await this.gate.passed;
+    return this.saveAnswer;
+  }
+}
+
+export class RecordingDiaryManager {
+  constructor(private readonly log: CallLog) {}
+
+  async enterWeight(weight: WeightDB, options?: EnterWeightOptions): Promise<void> {
+    this.log.record('enterWeight', weight, options);
+  }
+}
