@@ -81,14 +81,10 @@ export class DiaryHeaderData {
   ): DiaryHeaderData {
     const sums = { calories: 0, proteins: 0, fats: 0, carbohydrates: 0 };
     for (const product of products) {
-      const amount = product.portions?.[product.portionIndex]?.portion.amount ?? 0;
-      const dose = product.dose;
-      // A portioned entry's nutrients are given for one portion's amount.
-      const eaten = (x: number) => (amount !== 0 ? x - x * ((amount - dose) / amount) : x * dose);
-      sums.calories += eaten(product.nutrients.calories);
-      sums.proteins += eaten(product.nutrients.proteins);
-      sums.fats += eaten(product.nutrients.fats);
-      sums.carbohydrates += eaten(product.nutrients.carbohydrates);
+      sums.calories += product.eaten(product.nutrients.calories);
+      sums.proteins += product.eaten(product.nutrients.proteins);
+      sums.fats += product.eaten(product.nutrients.fats);
+      sums.carbohydrates += product.eaten(product.nutrients.carbohydrates);
     }
     const rate = config.physicals.actualRate;
     const metric = MeasureSystem.parseType(MeasureType.metric.index);

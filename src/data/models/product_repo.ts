@@ -1,4 +1,5 @@
 import { tr } from '../../localization';
+import { valueForDose } from './dose_value';
 import { Portion, PortionHead, PortionNutrients } from './portion';
 import { realText, recordText } from './record_text';
 
@@ -132,6 +133,11 @@ export class ProductRepo {
   /** The portion the dose is counted in, when the product has portions. */
   get chosenPortion(): Portion | undefined {
     return this.portions?.[this.portionIndex];
+  }
+
+  /** One of its nutrient values eaten at its dose. */
+  eaten(value: number): number {
+    return valueForDose(value, this.dose, this.chosenPortion?.portion.amount ?? 0);
   }
 
   static fromMealDB(row: MealRow): ProductRepo {

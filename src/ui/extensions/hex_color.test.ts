@@ -1,4 +1,3 @@
-import { DateRuFormat } from './date_ru_format';
 import { HexColor } from './hex_color';
 
 describe('HexColor.fromHex', () => {
@@ -19,29 +18,5 @@ describe('HexColor.fromHex', () => {
   it('writes a colour as a CSS text', () => {
     expect(HexColor.toCss(HexColor.fromHex('#7044CF'))).toBe('rgba(112, 68, 207, 1)');
     expect(HexColor.toCss(0x00000fff)).toBe('rgba(0, 15, 255, 0)');
-  });
-});
-
-describe('DateRuFormat.ruMMMMInParentCase', () => {
-  const names = [
-    'Января',
-    'Февраля',
-    'Марта',
-    'Апреля',
-    'Мая',
-    'Июня',
-    'Июля',
-    'Августа',
-    'Сентября',
-    'Октября',
-    'Ноября',
-    'Декабря',
-  ];
-  it.each(names.map((name, month) => [month + 1, name]))('month %i is %s', (month, name) => {
-    expect(DateRuFormat.ruMMMMInParentCase(new Date(2024, month - 1, 28))).toBe(name);
-  });
-
-  it.each([1, 15, 31])('any day in May, like the %i, gives Мая', (day) => {
-    expect(DateRuFormat.ruMMMMInParentCase(new Date(2023, 4, day, 23, 59, 59))).toBe('Мая');
   });
 });

@@ -1,6 +1,6 @@
 import { isToday } from '../../../data/extensions/date_time_extension';
 import { tr } from '../../../localization';
-import { DateRuFormat } from '../../extensions/date_ru_format';
+import { DateRuFormat } from '../../../data/extensions/date_ru_format';
 
 /** The same wall-clock time `days` calendar days later, so a step never skips or repeats a day over a clock change. */
 export function shiftDays(date: Date, days: number): Date {

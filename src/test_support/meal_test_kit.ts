@@ -1,0 +1,106 @@
+import { AppApi } from '../data/api/app_api';
+import { HttpClient } from '../data/api/http_client';
+import { MealDB } from '../data/db/entities/diary/meal_db';
+import { MealPortionedDB } from '../data/db/entities/diary/meal_portioned_db';
+import { secondsSinceEpoch } from '../data/extensions/date_time_extension';
+import { DiaryManager } from '../data/managers/diary_manager';
+import { Portion, PortionHead, PortionNutrients } from '../data/models/portion';
+import { ProductsRepository } from '../data/repos/products_repository';
+import { type DiaryTestKit, openDiaryTestKit } from './diary_test_kit';
+
+export interface MealTestKit extends DiaryTestKit {
+  diaryManager: DiaryManager;
+  productsRepository: ProductsRepository;
+}
+
+/** The diary kit with the diary service and the product lists over it; the server address is a closed port. */
+export async function openMealTestKit(serverBaseUrl = 'http://127.0.0.1:9/'): Promise<MealTestKit> {
+  const kit = await openDiaryTestKit();
+  const { database } = kit;
+  const diaryManager = new DiaryManager(
+    database.diaryDao,
+    database.favoriteProductsDao,
+    database.favoriteActivitiesDao,
+    kit.planner,
+    kit.sync,
+  );
+  const productsRepository = new ProductsRepository(
+    database.diaryDao,
+    database.productDao,
+    database.userProductsDao,
+    database.favoriteProductsDao,
+    database.brandedProductDao,
+    kit.sync,
+    new AppApi(new HttpClient({ baseUrl: serverBaseUrl, timeoutMs: 5000 })),
+  );
+  return { ...kit, diaryManager, productsRepository };
+}
+
+export interface PlainMealValues {
+  title?: string;
+  at: Date;
+  type?: number;
+  dose?: number;
+  /** per gram */
+  kcal?: number;
+  proteins?: number;
+  fats?: number;
+  carbohydrates?: number;
+  syncId?: string | null;
+}
+
+/** Stores a plain meal entry as the diary holds it; gives its id. */
+export function insertPlainMeal(kit: DiaryTestKit, values: PlainMealValues): Promise<number> {
+  return kit.database.diaryDao.insertMeal(
+    new MealDB({
+      seconds: secondsSinceEpoch(values.at),
+      type: values.type ?? 1,
+      dose: values.dose ?? 100,
+      title: values.title ?? 'Oats',
+      kcal: values.kcal ?? 1,
+      proteins: values.proteins ?? 0,
+      fats: values.fats ?? 0,
+      carbohydrates: values.carbohydrates ?? 0,
+      syncId: values.syncId ?? null,
+    }),
+  );
+}
+
+/** A portion of `amount` with the given values for that amount. */
+export function portionOf(
+  title: string,
+  amount: number,
+  values: { calories: number; proteins?: number; fats?: number; carbohydrates?: number },
+): Portion {
+  return new Portion({
+    portion: new PortionHead({ title, multipleTitle: `${title}s`, amount }),
+    nutrient: new PortionNutrients({ proteins: 0, fats: 0, carbohydrates: 0, ...values }),
+  });
+}
+
+export interface PortionedMealValues {
+  title?: string;
+  manufacturer?: string | null;
+  at: Date;
+  type?: number;
+  dose: number;
+  portionIndex?: number;
+  portions: Portion[];
+  syncId?: string | null;
+}
+
+/** Stores a portioned meal entry; gives its id. */
+export function insertPortionedMeal(kit: DiaryTestKit, values: PortionedMealValues): Promise<number> {
+  return kit.database.diaryDao.insertMealPortions(
+    new MealPortionedDB({
+      seconds: secondsSinceEpoch(values.at),
+      type: values.type ?? 1,
+      dose: values.dose,
+      title: values.title ?? 'Milk',
+      manufacturer: values.manufacturer ?? null,
+      portionIndex: values.portionIndex ?? 0,
+      portions: values.portions,
+      syncId: values.syncId ?? null,
+    }),
+  );
+}
