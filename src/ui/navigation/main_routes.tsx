@@ -3,6 +3,7 @@ import { type ComponentType, type ReactElement, useEffect, useState } from 'reac
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { systemBars } from '../../platform/system_bars';
+import { MealControlScreen } from '../screens/meal_control/meal_control_screen';
 import { PlaceholderScreen, placeholderRoute } from '../screens/placeholder_screen';
 import { ProfileSettingsNotificationsScreen } from '../screens/profile/notifications/profile_settings_notifications_screen';
 import { getVerticalTransition } from '../transitions/transitions';
@@ -50,6 +51,11 @@ function QuickActionsRoute({ close }: { close: () => void }) {
   );
 }
 
+/** The meal cards push a meal type from 1 to 4; anything else shows the snack, as any other type is one. */
+function MealControlRoute({ argument }: { argument: unknown }) {
+  return <MealControlScreen mealType={mealTypeArgument(argument) ?? 4} />;
+}
+
 /** The privacy page inside the shell turns only the status bar purple. */
 function InnerPolicyScreen() {
   useEffect(() => {
@@ -69,10 +75,7 @@ export const mainRouteTable: readonly InnerRoute[] = [
     screen: QuickActionsRoute,
     options: { presentation: 'transparentModal', animation: 'fade' },
   },
-  {
-    name: MainRoutes.mealControl,
-    screen: placeholderRoute('MealControlScreen', (a) => mealTypeDetails(mealTypeArgument(a))),
-  },
+  { name: MainRoutes.mealControl, screen: MealControlRoute },
   {
     name: MainRoutes.productControl,
     screen: placeholderRoute('ProductsControlScreen', (a) => mealTypeDetails(productMealTypeArgument(a))),

@@ -70,6 +70,16 @@ const drawings = {
       fill="none"
     />
   ),
+  // The pencil at the corner of an editable row.
+  edit: (c: string) => (
+    <Path
+      d="M4 20h4L19 9l-4-4L4 16zM13.5 6.5l4 4"
+      stroke={c}
+      strokeWidth={1.8}
+      strokeLinejoin="round"
+      fill="none"
+    />
+  ),
   calendar: (c: string) => (
     <>
       <Rect x={3.5} y={5} width={17} height={15.5} rx={2.5} stroke={c} strokeWidth={1.8} fill="none" />

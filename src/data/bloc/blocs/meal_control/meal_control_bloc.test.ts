@@ -135,7 +135,12 @@ describe('loading a meal', () => {
 });
 
 describe('the header', () => {
-  const picture = (name: string) => require(`../../../../../assets/images/im_header_${name}.png`);
+  const pictures = {
+    breakfast: require('../../../../../assets/images/im_header_breakfast.png'),
+    lunch: require('../../../../../assets/images/im_header_lunch.png'),
+    dinner: require('../../../../../assets/images/im_header_dinner.png'),
+    bite: require('../../../../../assets/images/im_header_bite.png'),
+  };
 
   afterEach(() => changeLanguage('ru'));
 
@@ -145,9 +150,9 @@ describe('the header', () => {
     [3, 'Ужин', 'dinner'],
     [4, 'Перекус', 'bite'],
     [7, 'Перекус', 'bite'],
-  ])('of meal type %i is "%s" with its picture', async (type, title, name) => {
+  ] as const)('of meal type %i is "%s" with its picture', async (type, title, name) => {
     const { headerData } = await loaded(blocFor(type));
-    expect(headerData).toEqual({ title, subtitle: 'Сегодня, 31 Марта', image: picture(name) });
+    expect(headerData).toEqual({ title, subtitle: 'Сегодня, 31 Марта', image: pictures[name] });
   });
 
   it.each([
