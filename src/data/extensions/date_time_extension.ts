@@ -23,13 +23,3 @@ export function dayEnd(date: Date): Date {
 }
 
 export const DateTimeExtension = { secondsSinceEpoch, isToday };
-
-/** 00:00:00 local time of the date's calendar day. */
-export function startOfDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), 0, 0, 0);
-}
-
-/** 23:59:59 local time of the date's calendar day, whatever clock change the day holds. */
-export function endOfDay(date: Date): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59);
-}

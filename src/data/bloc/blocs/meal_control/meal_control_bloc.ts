@@ -1,4 +1,4 @@
-import { endOfDay, startOfDay } from '../../../extensions/date_time_extension';
+import { dayEnd, dayStart } from '../../../extensions/date_time_extension';
 import type { DiaryManager } from '../../../managers/diary_manager';
 import type { HeaderData } from '../../../models/header_data';
 import type { ProductsRepository } from '../../../repos/products_repository';
@@ -33,7 +33,7 @@ export class MealControlBloc extends Bloc<BaseEvent, MealControlState> {
 
   private async load(): Promise<MealControlState> {
     // The whole calendar day, as the diary's totals count it, so the day's last minute stays editable.
-    const meals = await this.diaryManager.getMeals(startOfDay(this.day), endOfDay(this.day));
+    const meals = await this.diaryManager.getMeals(dayStart(this.day), dayEnd(this.day));
     const entries = meals.filter((entry) => entry.type === this.mealType);
     this.header ??= mealHeader(this.day, this.mealType);
     return new MealControlState(this.header, mealSums(entries), mealRows(entries));
