@@ -32,10 +32,28 @@ export async function launchBrowser() {
   });
 }
 
-/** A new page in a new context, sized like a phone. */
-export async function openPhonePage(browser, path = '') {
+/** A new blank page in a new context (an empty profile), sized like a phone. */
+export async function newPhonePage(browser) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
-  const page = await context.newPage();
+  return context.newPage();
+}
+
+/** A new phone-sized page showing `path` of the served build. */
+export async function openPhonePage(browser, path = '') {
+  const page = await newPhonePage(browser);
   await page.goto(new URL(path, appUrl).toString());
   return page;
+}
+
+/**
+ * Collects the page's console errors and uncaught errors from now on; a test asserts the list empty at its end.
+ * `page.errors` holds them as texts.
+ */
+export function collectErrors(page) {
+  const errors = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`console: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => errors.push(`page: ${error.message}`));
+  return errors;
 }

@@ -11,7 +11,7 @@ after(async () => {
   await browser?.close();
 });
 
-test('a guest passes the splash and lands on the welcome route, with no app server running', async () => {
+test('a guest passes the splash and lands on the welcome page', async () => {
   const page = await openPhonePage(browser);
   await page.getByTestId('screen-HelloScreen').waitFor({ timeout: 60000 });
   assert.equal(await page.getByTestId('screen-/splash').count(), 0);

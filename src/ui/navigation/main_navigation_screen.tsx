@@ -1,10 +1,5 @@
-import {
-  type NavigationHelpers,
-  type ParamListBase,
-  useNavigation,
-  useRoute,
-} from '@react-navigation/native';
-import { createNativeStackNavigator, type NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { type NavigationHelpers, type ParamListBase, useRoute } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -20,7 +15,6 @@ import { BottomAppBar } from '../widgets/bottom_bar/bottom_app_bar';
 import { barItemHeight, type BottomBarItemData } from '../widgets/bottom_bar/bottom_bar_item';
 import { FabBottomBar } from '../widgets/bottom_bar/fab_bottom_bar';
 import type { AwaitedStack, StackHandle } from './awaited_stack';
-import type { RootParamList } from './main_router_delegate';
 import { MainNavigationContext } from './main_navigation_context';
 import { MainNavigationState, type PendingRouteHolder } from './main_navigation_state';
 import { MainRoutes } from './main_route_names';
@@ -28,6 +22,7 @@ import { innerRouteScreen, mainRouteTable, type MainParamList } from './main_rou
 import { PopGuardsContext } from './pop_guards_context';
 import { mainPayloadArgument } from './root_route_arguments';
 import { RootRoutes } from './root_route_names';
+import { useAttachedRootStack } from './use_attached_root_stack';
 
 const InnerStack = createNativeStackNavigator<MainParamList>();
 const innerScreens = mainRouteTable.map((route) => ({ ...route, component: innerRouteScreen(route) }));
@@ -66,7 +61,6 @@ export function MainNavigationShell({ launchPayload, rootNavigationModel }: Main
   const [shell] = useState(() => new MainNavigationState(launchPayload));
   const model = shell.model;
   useSyncExternalStore(model.subscribe, () => model.version);
-  const rootNavigation = useNavigation<NativeStackNavigationProp<RootParamList>>();
   const { key: routeKey } = useRoute();
   const popGuards = useContext(PopGuardsContext);
   const insets = useSafeAreaInsets();
@@ -77,15 +71,7 @@ export function MainNavigationShell({ launchPayload, rootNavigationModel }: Main
     return () => shell.unmount();
   }, [shell]);
 
-  useEffect(() => {
-    const handle: StackHandle = rootNavigation;
-    shell.root.attach(handle);
-    const stop = rootNavigation.addListener('state', () => shell.root.refresh());
-    return () => {
-      stop();
-      shell.root.detach(handle);
-    };
-  }, [shell, rootNavigation]);
+  useAttachedRootStack(shell.root);
 
   useEffect(() => {
     if (!popGuards) return;

@@ -2,6 +2,7 @@ import type { NativeStackNavigationOptions, NativeStackScreenProps } from '@reac
 import { type ComponentType, type ReactElement, useEffect } from 'react';
 
 import { setBothBars } from '../../platform/system_bars';
+import { HelloScreen } from '../screens/hello/hello_screen';
 import { placeholderRoute } from '../screens/placeholder_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { getHorizontalTransition } from '../transitions/transitions';
@@ -35,7 +36,7 @@ const brandPurple = 0xff7044cf;
 export const rootRouteTable: readonly RootRoute[] = [
   { name: RootRoutes.splash, screen: SplashScreen, bars: splashPink },
   { name: RootRoutes.update, screen: placeholderRoute('AppUpdateContainerScreen'), bars: null },
-  { name: RootRoutes.hello, screen: placeholderRoute('HelloScreen'), bars: splashPink },
+  { name: RootRoutes.hello, screen: HelloScreen, bars: splashPink },
   {
     name: RootRoutes.registration,
     screen: placeholderRoute(

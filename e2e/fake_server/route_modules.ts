@@ -1,0 +1,5 @@
+import { catalogueRoutes } from './catalogue_routes';
+import type { FakeRouteModule } from './fake_route';
+
+/** Every group of app routes the fake server answers; a new group is one module and one entry here. */
+export const appRouteModules: readonly FakeRouteModule[] = [catalogueRoutes];

@@ -1,0 +1,19 @@
+// The guest's way into the app, as a new user takes it: the welcome page, then "skip" to the diary.
+import { appUrl, collectErrors, newPhonePage } from './browser.mjs';
+
+/** The welcome page's "skip" button, in the app's start language. */
+export const skipButtonName = 'Пропустить';
+
+/**
+ * Opens the app in a new phone-sized page of `browser` and enters the diary as a guest. Returns the page and the
+ * errors collected since it opened.
+ */
+export async function enterAsGuest(browser) {
+  const page = await newPhonePage(browser);
+  const errors = collectErrors(page);
+  await page.goto(appUrl);
+  await page.getByTestId('screen-HelloScreen').waitFor({ timeout: 60000 });
+  await page.getByRole('button', { name: skipButtonName, exact: true }).click();
+  await page.getByTestId('screen-MainScreen').waitFor({ timeout: 30000 });
+  return { page, errors };
+}

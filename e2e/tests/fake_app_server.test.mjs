@@ -1,0 +1,53 @@
+import assert from 'node:assert/strict';
+import { before, test } from 'node:test';
+
+import { appUrl } from '../browser.mjs';
+import { resetServer, serverRequests } from '../fake_server_client.mjs';
+
+const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:47000/';
+const appOrigin = new URL(appUrl).origin;
+const api = (path, init) => fetch(new URL(path, apiUrl), init);
+
+before(() => resetServer());
+
+test('answers the preflight and the calls of the served app with CORS, exposing "X-Last-Hash"', async () => {
+  const preflight = await api('api/export/activities', {
+    method: 'OPTIONS',
+    headers: {
+      Origin: appOrigin,
+      'Access-Control-Request-Method': 'GET',
+      'Access-Control-Request-Headers': 'x-last-hash,x-requested-with',
+    },
+  });
+  assert.equal(preflight.status, 204);
+  assert.equal(preflight.headers.get('access-control-allow-origin'), appOrigin);
+  assert.equal(preflight.headers.get('access-control-allow-headers'), 'x-last-hash,x-requested-with');
+
+  const catalogue = await api('api/export/activities', { headers: { Origin: appOrigin, 'X-Last-Hash': '' } });
+  assert.equal(catalogue.status, 200);
+  assert.equal(catalogue.headers.get('access-control-allow-origin'), appOrigin);
+  assert.match(catalogue.headers.get('access-control-expose-headers'), /X-Last-Hash/);
+  assert.ok(catalogue.headers.get('x-last-hash'));
+  assert.ok((await catalogue.json()).activities.length > 0);
+
+  const stranger = await api('api/export/activities', { headers: { Origin: 'http://evil.example' } });
+  assert.equal(stranger.headers.get('access-control-allow-origin'), null);
+});
+
+test('pages search results by 40 with the next page, and records what it was asked', async () => {
+  const search = async (page) => {
+    const response = await api('api/search/', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ query: 'Хлебец', page, size: 40 }),
+    });
+    return response.json();
+  };
+  const first = await search(1);
+  assert.deepEqual([first.data.length, first.nextPage, first.resultsCount], [40, 2, 45]);
+  const second = await search(2);
+  assert.deepEqual([second.data.length, second.nextPage], [5, null]);
+
+  const paths = (await serverRequests()).map((request) => `${request.method} ${request.path}`);
+  assert.deepEqual(paths.slice(-2), ['POST api/search/', 'POST api/search/']);
+});
