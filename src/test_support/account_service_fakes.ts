@@ -5,6 +5,7 @@ import type { WeightDB } from '../data/db/entities/diary/weight_db';
 import { readJson, writeJson } from '../data/json/json_codec';
 import type { EnterWeightOptions } from '../data/managers/diary_manager';
 import { CommonResponse } from '../data/models/common_response';
+import type { ProductRepo } from '../data/models/product_repo';
 import { UserConfig } from '../data/models/user_config';
 
 export type CallRecord = readonly [name: string, ...args: unknown[]];
@@ -64,6 +65,20 @@ export class RecordingUserManager {
     this.stored = copyOf(stored);
   }
 
+  /** whether a token is stored */
+  authorized = true;
+
+  get isAuthorized(): Promise<boolean> {
+    this.log.record('isAuthorized');
+    return Promise.resolve(this.authorized);
+  }
+
+  async clearData(): Promise<void> {
+    this.log.record('clearData');
+    this.stored = UserConfig.getStub();
+    this.authorized = false;
+  }
+
   get userConfig(): Promise<UserConfig> {
     this.log.record('userConfig');
     return this.readGate.passed.then(() => copyOf(this.stored));
@@ -84,6 +99,7 @@ export class RecordingProfileInteractor {
   registerAnswer: CommonResponse<User> = CommonResponse.failure('register not set up');
   googleAnswer: GoogleAuthResult = GoogleAuthResult.failure('google sign-in not set up');
   saveAnswer: ProfileSaveResponse = new ProfileSaveResponse();
+  removeAnswer: CommonResponse<boolean> = CommonResponse.ok(true);
   readonly gate = new Gate();
 
   constructor(private readonly log: CallLog) {}
@@ -105,12 +121,60 @@ export class RecordingProfileInteractor {
     await this.gate.passed;
     return this.saveAnswer;
   }
+
+  async removeAccount(): Promise<CommonResponse<boolean>> {
+    this.log.record('removeAccount');
+    await this.gate.passed;
+    return this.removeAnswer;
+  }
 }
 
+/** Records the weights entered; the day it is asked for is always empty. */
 export class RecordingDiaryManager {
   constructor(private readonly log: CallLog) {}
 
   async enterWeight(weight: WeightDB, options?: EnterWeightOptions): Promise<void> {
     this.log.record('enterWeight', weight, options);
+  }
+
+  async getMeals(): Promise<ProductRepo[]> {
+    return [];
+  }
+
+  async getActivityKcal(): Promise<number> {
+    return 0;
+  }
+}
+
+export class RecordingHomeWidgetsManager {
+  constructor(private readonly log: CallLog) {}
+
+  async collectAndWriteData(date: Date): Promise<void> {
+    this.log.record('collectAndWriteData', date);
+  }
+}
+
+/** The sync engine's send and clears; `queued` is what the queue holds after a send. */
+export class RecordingSyncManager {
+  queued = 0;
+
+  constructor(private readonly log: CallLog) {}
+
+  async dispatchSend(): Promise<void> {
+    this.log.record('dispatchSend');
+  }
+
+  async queuedCount(): Promise<number> {
+    this.log.record('queuedCount');
+    return this.queued;
+  }
+
+  async clearSyncContainer(): Promise<void> {
+    this.log.record('clearSyncContainer');
+    this.queued = 0;
+  }
+
+  async clearDiaryContainer(): Promise<void> {
+    this.log.record('clearDiaryContainer');
   }
 }

@@ -591,6 +591,13 @@ describe('SyncManager', () => {
       expect(await db.activityDao.getActivities()).toHaveLength(1);
     });
 
+    it('counts the queued changes, removals included', async () => {
+      expect(await manager.queuedCount()).toBe(0);
+      await manager.insertMeal(syncMeal('m'));
+      await manager.insertSyncId('gone', RemoveType.meal);
+      expect(await manager.queuedCount()).toBe(2);
+    });
+
     it('passes a clearing failure to the caller', async () => {
       await db.database.execute('DROP TABLE sync_water');
       await expect(manager.clearSyncContainer()).rejects.toThrow(/no such table: sync_water/);

@@ -227,6 +227,11 @@ export class SyncManager {
     }
   }
 
+  /** How many changes wait in the upload queue. */
+  async queuedCount(): Promise<number> {
+    return (await UploadBatch.read(this.syncDao)).size;
+  }
+
   /** Empties the eleven queue tables; a failure reaches the caller. */
   async clearSyncContainer(): Promise<void> {
     this.account += 1;

@@ -41,7 +41,12 @@ export class UploadBatch {
   }
 
   get isEmpty(): boolean {
-    return Object.values(this.rows).every((list: readonly unknown[]) => list.length === 0);
+    return this.size === 0;
+  }
+
+  /** The number of queued rows, removals included. */
+  get size(): number {
+    return Object.values(this.rows).reduce((sum, list: readonly unknown[]) => sum + list.length, 0);
   }
 
   toEntity(): SyncEntity {

@@ -1,0 +1,176 @@
+import { WeightDB } from '../../../db/entities/diary/weight_db';
+import { secondsSinceEpoch } from '../../../extensions/date_time_extension';
+import type { ProfileInteractor } from '../../../interactors/profile_interactor';
+import type { DiaryManager } from '../../../managers/diary_manager';
+import type { HomeWidgetsManager, WidgetDiarySource } from '../../../managers/home_widgets_manager';
+import type { SyncManager } from '../../../managers/sync_manager/sync_manager';
+import type { UserManager } from '../../../managers/user_manager';
+import { ConsumptionRate, type ConsumptionRateFields } from '../../../models/consumption_rate';
+import type { Physicals } from '../../../models/physicals';
+import { Bloc } from '../../bloc';
+import { type BaseEvent, LoadingEvent } from '../../events/base_event';
+import { LogoutEvent, RemoveAccountEvent } from './profile_params_events';
+import { ProfileParamsState } from './profile_params_state';
+import { type ProfileParamsChanges, ProfileParamsUpdateEvent } from './profile_params_update_event';
+
+export type ProfileUserManager = Pick<
+  UserManager,
+  'userConfig' | 'saveUserConfig' | 'isAuthorized' | 'clearData'
+>;
+export type ProfileAccountInteractor = Pick<ProfileInteractor, 'save' | 'removeAccount'>;
+export type ProfileDiaryManager = Pick<DiaryManager, 'enterWeight'> & WidgetDiarySource;
+export type ProfileWidgetsManager = Pick<HomeWidgetsManager, 'collectAndWriteData'>;
+export type ProfileSyncManager = Pick<
+  SyncManager,
+  'dispatchSend' | 'queuedCount' | 'clearSyncContainer' | 'clearDiaryContainer'
+>;
+
+type NormField =
+  | 'dailyNormKcal'
+  | 'dailyNormWater'
+  | 'dailyNormActivity'
+  | 'dailyNormProtein'
+  | 'dailyNormFats'
+  | 'dailyNormCarbohydrates';
+
+const normFields: readonly [NormField, keyof ConsumptionRateFields][] = [
+  ['dailyNormKcal', 'calories'],
+  ['dailyNormWater', 'water'],
+  ['dailyNormActivity', 'activity'],
+  ['dailyNormProtein', 'proteins'],
+  ['dailyNormFats', 'fats'],
+  ['dailyNormCarbohydrates', 'carbohydrates'],
+];
+
+const noNorms: ConsumptionRateFields = {
+  calories: 0,
+  proteins: 0,
+  fats: 0,
+  carbohydrates: 0,
+  water: 0,
+  activity: 0,
+};
+
+/** Writes the given norms into the user's own set; true when any was given. */
+function applyNorms(physicals: Physicals, changes: ProfileParamsChanges): boolean {
+  const given = normFields.filter(([field]) => changes[field] !== undefined);
+  if (given.length === 0) return false;
+  // A first norm of the user's own starts from the recommended set, so the other norms in force stay as they were.
+  const custom = physicals.customRate ?? new ConsumptionRate(physicals.recommendRate ?? noNorms);
+  for (const [field, norm] of given) custom[norm] = changes[field]!;
+  physicals.customRate = custom;
+  return true;
+}
+
+/**
+ * The state behind the profile pages: the local user record, its changes (stored locally and on the server, with
+ * the server's recommended norms taken in), log-out and account removal.
+ */
+export class ProfileParamsBloc extends Bloc<BaseEvent, ProfileParamsState> {
+  constructor(
+    private readonly userManager: ProfileUserManager,
+    private readonly profileInteractor: ProfileAccountInteractor,
+    private readonly diaryManager: ProfileDiaryManager,
+    private readonly homeWidgetsManager: ProfileWidgetsManager,
+    private readonly syncManager: ProfileSyncManager,
+  ) {
+    super(new ProfileParamsState({ isLoading: true }));
+    void this.add(new LoadingEvent());
+  }
+
+  protected override async *mapEventToState(event: BaseEvent): AsyncIterable<ProfileParamsState> {
+    if (event instanceof LoadingEvent)
+      yield new ProfileParamsState({ config: await this.userManager.userConfig });
+    else if (event instanceof ProfileParamsUpdateEvent) yield* this.updateParam(event.changes);
+    else if (event instanceof LogoutEvent) yield* this.logout(event);
+    else if (event instanceof RemoveAccountEvent) yield* this.removeAccount();
+  }
+
+  private async *updateParam(changes: ProfileParamsChanges): AsyncIterable<ProfileParamsState> {
+    const config = await this.userManager.userConfig;
+    const physicals = config.physicals;
+    if (changes.height !== undefined) physicals.height = changes.height;
+    if (changes.gender !== undefined) physicals.isMale = changes.gender;
+    if (changes.birthdate !== undefined) physicals.birthdate = changes.birthdate;
+    if (changes.goalType !== undefined) this.changeGoal(physicals, changes);
+    if (changes.activityType !== undefined) physicals.activityType = changes.activityType;
+    const isNormGiven = applyNorms(physicals, changes);
+    const loaded = () => new ProfileParamsState({ config });
+
+    yield loaded();
+    const { profile } = await this.profileInteractor.save(config);
+    yield loaded();
+    if (profile !== null) physicals.recommendRate = profile.physicals.recommendRate;
+    await this.userManager.saveUserConfig(config);
+
+    const recommended = physicals.recommendRate;
+    if (profile !== null && !isNormGiven && changes.calculate === true) {
+      physicals.customRate = recommended === null ? null : new ConsumptionRate(recommended);
+      await this.profileInteractor.save(config);
+      await this.userManager.saveUserConfig(config);
+      yield loaded();
+    }
+    if (isNormGiven || changes.calculate === true) await this.writeWidget();
+  }
+
+  /** A goal change restarts the weight progress from the current weight, which is also entered in the diary. */
+  private changeGoal(physicals: Physicals, changes: ProfileParamsChanges): void {
+    const weight = changes.currentWeight ?? null;
+    physicals.startWeight = weight;
+    physicals.currentWeight = weight;
+    physicals.goalWeight = changes.goalWeight ?? null;
+    physicals.goalType = changes.goalType ?? null;
+    if (weight === null) return;
+    void this.diaryManager.enterWeight(
+      new WeightDB({ weight, seconds: secondsSinceEpoch(new Date()), syncId: null }),
+    );
+  }
+
+  private async *logout(event: LogoutEvent): AsyncIterable<ProfileParamsState> {
+    const config = this.state.config;
+    if (!event.isConfirmed) {
+      yield new ProfileParamsState({ config, isConfirmLogout: true });
+      return;
+    }
+    if (await this.userManager.isAuthorized) {
+      // Clearing the queue loses what it holds: send it first, and ask again when some of it did not go.
+      if (!event.isLossAccepted) {
+        const unsentCount = await this.sendQueue();
+        if (unsentCount > 0) {
+          yield new ProfileParamsState({ config, unsentCount });
+          return;
+        }
+      }
+      await this.userManager.clearData();
+      await this.syncManager.clearSyncContainer();
+      await this.syncManager.clearDiaryContainer();
+      await this.writeWidget();
+    }
+    yield new ProfileParamsState({ config, isLoggedOut: true });
+  }
+
+  private async *removeAccount(): AsyncIterable<ProfileParamsState> {
+    const config = this.state.config;
+    yield new ProfileParamsState({ config });
+    const response = await this.profileInteractor.removeAccount();
+    if (response.success !== true) {
+      yield new ProfileParamsState({ config, message: response.message ?? undefined });
+      return;
+    }
+    await this.userManager.clearData();
+    await this.syncManager.clearDiaryContainer();
+    await this.syncManager.clearSyncContainer();
+    await this.writeWidget();
+    yield new ProfileParamsState({ config, isLoggedOut: true });
+  }
+
+  /** Sends the upload queue once; the number of changes still queued after it. */
+  private async sendQueue(): Promise<number> {
+    await this.syncManager.dispatchSend();
+    return this.syncManager.queuedCount();
+  }
+
+  private writeWidget(): Promise<void> {
+    return this.homeWidgetsManager.collectAndWriteData(new Date(), this.userManager, this.diaryManager);
+  }
+}
