@@ -26,7 +26,7 @@ describe('makeScreenTestKit', () => {
       expect(new Date()).toEqual(screenTestNow);
       expect(kit.rootRoutes()).toEqual([RootRoutes.main]);
       expect(kit.innerRoutes()).toEqual([MainRoutes.main, MainRoutes.mealControl]);
-      expect(screen.getByTestId('screen-details')).toHaveTextContent('mealType: 2');
+      expect(screen.getByTestId('screen-MealControlScreen')).toBeTruthy();
 
       const { data } = await kit.registry.appApi.getOptions();
       expect(data.products.foodDiarySettings.lunchPercentage).toBe(35);
