@@ -4,16 +4,26 @@ import { MealDB } from '../data/db/entities/diary/meal_db';
 import { MealPortionedDB } from '../data/db/entities/diary/meal_portioned_db';
 import { secondsSinceEpoch } from '../data/extensions/date_time_extension';
 import { DiaryManager } from '../data/managers/diary_manager';
+import { HomeWidgetsManager } from '../data/managers/home_widgets_manager';
+import type { UserManager } from '../data/managers/user_manager';
 import { Portion, PortionHead, PortionNutrients } from '../data/models/portion';
 import { ProductsRepository } from '../data/repos/products_repository';
+import { LocalHomeWidget } from '../platform/home_widget';
 import { type DiaryTestKit, openDiaryTestKit } from './diary_test_kit';
+import { makeTestPreferences } from './test_preferences';
 
 export interface MealTestKit extends DiaryTestKit {
   diaryManager: DiaryManager;
   productsRepository: ProductsRepository;
+  userManager: UserManager;
+  homeWidget: LocalHomeWidget;
+  homeWidgetsManager: HomeWidgetsManager;
 }
 
-/** The diary kit with the diary service and the product lists over it; the server address is a closed port. */
+/**
+ * The diary kit with the diary service, the product lists and the home-screen widget record over it; the server
+ * address is a closed port unless given.
+ */
 export async function openMealTestKit(serverBaseUrl = 'http://127.0.0.1:9/'): Promise<MealTestKit> {
   const kit = await openDiaryTestKit();
   const { database } = kit;
@@ -33,7 +43,10 @@ export async function openMealTestKit(serverBaseUrl = 'http://127.0.0.1:9/'): Pr
     kit.sync,
     new AppApi(new HttpClient({ baseUrl: serverBaseUrl, timeoutMs: 5000 })),
   );
-  return { ...kit, diaryManager, productsRepository };
+  const { userManager } = await makeTestPreferences();
+  const homeWidget = new LocalHomeWidget();
+  const homeWidgetsManager = new HomeWidgetsManager(homeWidget);
+  return { ...kit, diaryManager, productsRepository, userManager, homeWidget, homeWidgetsManager };
 }
 
 export interface PlainMealValues {

@@ -1,4 +1,4 @@
-import type { ProductRepo } from '../../data/models/product_repo';
+import type { ProductRepo } from './product_repo';
 
 /** The amount shown with a product in the product lists. */
 export class Weight {
