@@ -1,4 +1,5 @@
 import { AppApi } from '../data/api/app_api';
+import type { AppDatabase } from '../data/db/app_database';
 import { HttpClient } from '../data/api/http_client';
 import { MealDB } from '../data/db/entities/diary/meal_db';
 import { MealPortionedDB } from '../data/db/entities/diary/meal_portioned_db';
@@ -63,7 +64,7 @@ export interface PlainMealValues {
 }
 
 /** Stores a plain meal entry as the diary holds it; gives its id. */
-export function insertPlainMeal(kit: DiaryTestKit, values: PlainMealValues): Promise<number> {
+export function insertPlainMeal(kit: { database: AppDatabase }, values: PlainMealValues): Promise<number> {
   return kit.database.diaryDao.insertMeal(
     new MealDB({
       seconds: secondsSinceEpoch(values.at),
@@ -103,7 +104,7 @@ export interface PortionedMealValues {
 }
 
 /** Stores a portioned meal entry; gives its id. */
-export function insertPortionedMeal(kit: DiaryTestKit, values: PortionedMealValues): Promise<number> {
+export function insertPortionedMeal(kit: { database: AppDatabase }, values: PortionedMealValues): Promise<number> {
   return kit.database.diaryDao.insertMealPortions(
     new MealPortionedDB({
       seconds: secondsSinceEpoch(values.at),
