@@ -104,7 +104,10 @@ export interface PortionedMealValues {
 }
 
 /** Stores a portioned meal entry; gives its id. */
-export function insertPortionedMeal(kit: { database: AppDatabase }, values: PortionedMealValues): Promise<number> {
+export function insertPortionedMeal(
+  kit: { database: AppDatabase },
+  values: PortionedMealValues,
+): Promise<number> {
   return kit.database.diaryDao.insertMealPortions(
     new MealPortionedDB({
       seconds: secondsSinceEpoch(values.at),
