@@ -11,8 +11,6 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { chromium, type Page } from 'playwright-core';
 
 import ru from '../assets/translations/ru.json';
-import { chromiumPath } from '../e2e/browser.mjs';
-import { serveWeb } from '../scripts/serve_web.mjs';
 
 const runs = 5;
 const root = join(__dirname, '..');
@@ -64,6 +62,9 @@ const spread = (values: number[]) => Math.max(...values) - Math.min(...values);
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 async function main(): Promise<void> {
+  // ES modules with top-level code of their own: loaded as such, not through this script's module format.
+  const { chromiumPath } = await import('../e2e/browser.mjs');
+  const { serveWeb } = await import('../scripts/serve_web.mjs');
   exportProductionBuild();
   writeFileSync(
     join(output, 'empty.html'),
@@ -87,7 +88,7 @@ async function main(): Promise<void> {
       await page.goto(url, { waitUntil: 'commit' });
       splash.push(await shownAt(page, 'screen-/splash'));
       await page.getByTestId('screen-HelloScreen').waitFor({ timeout: 60000 });
-      await page.getByText(ru.skip, { exact: true }).click();
+      await page.getByRole('button', { name: ru.skip, exact: true }).click();
       diary.push(await shownAt(page, 'screen-MainScreen'));
       await context.close();
 
