@@ -40,5 +40,6 @@ export function recordingDatabase(
     },
     getUserVersion: () => db.getUserVersion(),
     setUserVersion: (version) => db.setUserVersion(version),
+    close: () => db.close(),
   };
 }

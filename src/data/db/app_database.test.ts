@@ -99,6 +99,33 @@ describe('a new database', () => {
     const second = await databaseBuilder(appDatabaseName, opener).build();
     expect(second.database).toBe(first.database);
   });
+
+  it('runs in write-ahead logging with normal syncing and a busy timeout', async () => {
+    const { database, filePath } = await openTestDatabaseFile();
+    await database.diaryDao.insertMeal(
+      new MealDB({
+        seconds: 1,
+        type: 1,
+        dose: 100,
+        title: 'Oats',
+        kcal: 3.5,
+        proteins: 0,
+        fats: 0,
+        carbohydrates: 0,
+        syncId: null,
+      }),
+    );
+    const settings = await Promise.all(
+      ['journal_mode', 'synchronous', 'busy_timeout'].map((name) =>
+        database.database.query(`PRAGMA ${name}`),
+      ),
+    );
+    expect(settings).toEqual([[{ journal_mode: 'wal' }], [{ synchronous: 1 }], [{ timeout: 5000 }]]);
+    // A second connection reads the committed row from the log while the first stays open.
+    expect(inspect(filePath, (db) => db.prepare('SELECT title FROM meal').all())).toEqual([
+      { title: 'Oats' },
+    ]);
+  });
 });
 
 describe('opening an older or newer file', () => {

@@ -29,17 +29,42 @@ export async function openDatabase(
   schema: DatabaseSchema,
 ): Promise<SqlDatabase> {
   const db = await openShared(opener, name);
-  await db.execute('PRAGMA foreign_keys = ON');
-  const stored = await db.getUserVersion();
-  if (stored !== schema.version) {
-    await db.transaction(async (tx) => {
-      if (stored === 0) for (const statement of schema.creation) await tx.execute(statement);
-      else if (stored < schema.version) await upgrade(tx, stored, schema);
-      // A newer file has no step down: it keeps its tables and rows.
-      await tx.setUserVersion(schema.version);
-    });
+  try {
+    await configure(db);
+    const stored = await db.getUserVersion();
+    if (stored !== schema.version) {
+      await db.transaction(async (tx) => {
+        if (stored === 0) for (const statement of schema.creation) await tx.execute(statement);
+        else if (stored < schema.version) await upgrade(tx, stored, schema);
+        // A newer file has no step down: it keeps its tables and rows.
+        await tx.setUserVersion(schema.version);
+      });
+    }
+  } catch (error) {
+    forgetShared(opener, name);
+    await db.close().catch(() => undefined);
+    throw error;
   }
   return db;
+}
+
+/** Milliseconds a statement waits for a lock held by another connection of the same file. */
+export const busyTimeoutMs = 5000;
+
+async function configure(db: SqlDatabase): Promise<void> {
+  await db.execute('PRAGMA foreign_keys = ON');
+  await db.execute(`PRAGMA busy_timeout = ${busyTimeoutMs}`);
+}
+
+/**
+ * Write-ahead logging with normal syncing, for the app's own database once it is open: a commit appends to the log
+ * instead of rewriting pages, and stays durable across an app crash. Gives the journal mode in force, since an
+ * engine that cannot keep a log (an in-memory database, a file system without shared memory) keeps its own.
+ */
+export async function useWriteAheadLog(db: SqlDatabase): Promise<string> {
+  const [mode] = await db.query<{ journal_mode: string }>('PRAGMA journal_mode = WAL');
+  await db.execute('PRAGMA synchronous = NORMAL');
+  return mode?.journal_mode ?? 'unknown';
 }
 
 /** One handle per opener and file name, so a second open of the same file shares the first. */
@@ -58,6 +83,10 @@ function openShared(opener: SqlOpener, name: string): Promise<SqlDatabase> {
     handle.catch(() => handles.delete(name));
   }
   return handle;
+}
+
+function forgetShared(opener: SqlOpener, name: string): void {
+  openHandles.get(opener)?.delete(name);
 }
 
 async function upgrade(db: SqlDatabase, from: number, schema: DatabaseSchema): Promise<void> {

@@ -24,6 +24,7 @@ function failingDatabase(db: SqlDatabase, fails: RegExp): SqlDatabase {
     transaction: (work) => db.transaction((tx) => work(failingDatabase(tx, fails))),
     getUserVersion: () => db.getUserVersion(),
     setUserVersion: (version) => db.setUserVersion(version),
+    close: () => db.close(),
   };
 }
 

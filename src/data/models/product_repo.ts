@@ -125,9 +125,13 @@ export class ProductRepo {
     this.syncId = options.syncId ?? null;
   }
 
-  /** True for a server product with portions: it is stored in the portioned tables. */
+  /**
+   * True for a server product with portions: it is stored in the portioned tables. The list is present exactly when
+   * the product came from those tables or from the server, even when it is empty, so the kind never depends on its
+   * length.
+   */
   get isProductPortioned(): boolean {
-    return this.portions !== null && this.portions.length > 0;
+    return this.portions !== null;
   }
 
   /** The portion the dose is counted in, when the product has portions. */

@@ -211,9 +211,12 @@ describe('search', () => {
 
   it.each([
     ['red apple', ['Red Apple Pie']],
-    ['  red   apple ', ['Red Apple Pie']],
+    ['  red apple ', ['Red Apple Pie']],
     ['appl', ['Red Apple Pie', 'Apple juice']],
-    ['   ', []],
+    // Two blanks make an empty word, which no title holds whole but every title contains.
+    ['red  apple', ['Red Apple Pie', 'Apple juice', 'Banana']],
+    ['', ['Red Apple Pie', 'Apple juice', 'Banana']],
+    ['   ', ['Red Apple Pie', 'Apple juice', 'Banana']],
   ])('page 1 for %j puts the local matches %j before the server page of 40', async (query, local) => {
     const request = new SearchRepoRequest(query, 1);
     const found = await repository.getAllProductsForSearch(request);

@@ -35,21 +35,17 @@ function byTitle(a: ProductRepo, b: ProductRepo): number {
   return a.title < b.title ? -1 : a.title > b.title ? 1 : 0;
 }
 
-/** Lower-case words split on runs of white space, empty words dropped. */
+/** Lower-case words, split at every single blank, so two blanks make an empty word. */
 function wordsOf(text: string): string[] {
-  return text
-    .toLowerCase()
-    .split(/\s+/)
-    .filter((word) => word.length > 0);
+  return text.toLowerCase().split(' ');
 }
 
 /**
  * Products whose title holds every query word as a whole word; when none does, those whose title contains
- * any query word. A query without words matches nothing.
+ * any query word. A blank query is one empty word, which every title contains: it lists every local product.
  */
 function localMatches(products: ProductRepo[], query: string): ProductRepo[] {
-  const words = wordsOf(query);
-  if (words.length === 0) return [];
+  const words = wordsOf(query.trim());
   const whole = products.filter((product) => {
     const titleWords = wordsOf(product.title);
     return words.every((word) => titleWords.includes(word));

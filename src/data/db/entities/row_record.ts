@@ -13,7 +13,7 @@ export interface Column<T, Key extends boolean = false> {
   /** The row key: may be empty, and may be left out when a record is made for a new row. */
   readonly isKey: Key;
   read(value: SqlValue | undefined, where: string): T;
-  write(value: T): SqlValue;
+  write(value: T, where: string): SqlValue;
   text(value: T): string;
 }
 
@@ -30,6 +30,12 @@ function readInt(value: SqlValue | undefined, where: string): number {
 function readReal(value: SqlValue | undefined, where: string): number {
   if (typeof value === 'number') return value;
   return fail(where, 'a real', value);
+}
+
+/** An INTEGER column would store a fraction as REAL, which no later read accepts: refused before SQL runs. */
+function writeInt(value: number, where: string): SqlValue {
+  if (Number.isSafeInteger(value)) return value;
+  throw new RowTypeError(`${where}: expected an integer, given ${value}`);
 }
 
 function readText(value: SqlValue | undefined, where: string): string {
@@ -49,12 +55,12 @@ function nullable<T>(inner: Column<T>): Column<T | null> {
   return {
     isKey: false,
     read: (value, where) => (value === null ? null : inner.read(value, where)),
-    write: (value) => (value === null ? null : inner.write(value)),
+    write: (value, where) => (value === null ? null : inner.write(value, where)),
     text: (value) => (value === null ? 'null' : inner.text(value)),
   };
 }
 
-const int = column<number>(readInt, String);
+const int = column<number>(readInt, String, writeInt);
 const real = column<number>(readReal, realText);
 const text = column<string>(readText, String);
 
@@ -132,5 +138,5 @@ export function readRow<C extends Columns, R extends RecordOf<C>>(
 /** The record's values in column order, as statement parameters. */
 export function rowValues<C extends Columns>(columns: C, record: RecordOf<C>): SqlValue[] {
   const fields = record as unknown as Record<string, never>;
-  return Object.entries(columns).map(([key, kind]) => kind.write(fields[key]));
+  return Object.entries(columns).map(([key, kind]) => kind.write(fields[key], key));
 }

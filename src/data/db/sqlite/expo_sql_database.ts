@@ -3,24 +3,42 @@ import * as SQLite from 'expo-sqlite';
 import { SerializedDatabase } from './serialized_database';
 import type { SqlOpener, SqlValue } from './sql_database';
 import type { SqlDriver } from './sql_driver';
+import { StatementCache } from './statement_cache';
 
 /** expo-sqlite, on the device and in the browser (the web build needs its wasm asset and COOP/COEP headers). */
 export const expoSqlOpener: SqlOpener = async (fileName) =>
   new SerializedDatabase(new ExpoDriver(await SQLite.openDatabaseAsync(fileName)));
 
 class ExpoDriver implements SqlDriver {
+  private readonly statements = new StatementCache<SQLite.SQLiteStatement>();
+
   constructor(private readonly db: SQLite.SQLiteDatabase) {}
 
   execute(sql: string): Promise<void> {
     return this.db.execAsync(sql);
   }
 
-  query<T>(sql: string, params: SqlValue[]): Promise<T[]> {
-    return this.db.getAllAsync<T>(sql, params);
+  async query<T>(sql: string, params: SqlValue[]): Promise<T[]> {
+    const result = await (await this.prepared(sql)).executeAsync<T>(params);
+    return result.getAllAsync();
   }
 
   async run(sql: string, params: SqlValue[]) {
-    const result = await this.db.runAsync(sql, params);
+    // Each execution resets the statement before binding, so a cached one is reused as it is.
+    const result = await (await this.prepared(sql)).executeAsync(params);
     return { lastInsertRowId: result.lastInsertRowId, changes: result.changes };
+  }
+
+  async close(): Promise<void> {
+    for (const statement of this.statements.drain()) await statement.finalizeAsync();
+    await this.db.closeAsync();
+  }
+
+  private async prepared(sql: string): Promise<SQLite.SQLiteStatement> {
+    const cached = this.statements.take(sql);
+    if (cached !== undefined) return cached;
+    const statement = await this.db.prepareAsync(sql);
+    await this.statements.put(sql, statement)?.finalizeAsync();
+    return statement;
   }
 }

@@ -1,9 +1,12 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
+
 import BetterSqlite3 from 'better-sqlite3';
 import * as path from 'path';
 
 import { SerializedDatabase } from './serialized_database';
 import type { SqlDatabase, SqlOpener, SqlValue } from './sql_database';
-import type { SqlDriver } from './sql_driver';
+import type { AsyncScope, SqlDriver } from './sql_driver';
+import { StatementCache } from './statement_cache';
 
 /** better-sqlite3 for Node: tests, benchmarks and tools. ":memory:" opens a private in-memory database. */
 export function nodeSqlOpener(folder: string): SqlOpener {
@@ -12,10 +15,18 @@ export function nodeSqlOpener(folder: string): SqlOpener {
 }
 
 export function openNodeDatabase(filePath: string): SqlDatabase {
-  return new SerializedDatabase(new NodeDriver(new BetterSqlite3(filePath)));
+  return new SerializedDatabase(new NodeDriver(new BetterSqlite3(filePath)), nodeAsyncScope());
 }
 
+function nodeAsyncScope(): AsyncScope {
+  const storage = new AsyncLocalStorage<object>();
+  return { run: (owner, work) => storage.run(owner, work), current: () => storage.getStore() };
+}
+
+/** Statements are finalized by better-sqlite3 itself when the connection closes. */
 class NodeDriver implements SqlDriver {
+  private readonly statements = new StatementCache<BetterSqlite3.Statement>();
+
   constructor(private readonly db: BetterSqlite3.Database) {}
 
   async execute(sql: string): Promise<void> {
@@ -23,11 +34,11 @@ class NodeDriver implements SqlDriver {
   }
 
   async query<T>(sql: string, params: SqlValue[]): Promise<T[]> {
-    return this.db.prepare(sql).all(...params.map(toNode)) as T[];
+    return this.prepared(sql).all(...params.map(toNode)) as T[];
   }
 
   async run(sql: string, params: SqlValue[]) {
-    const statement = this.db.prepare(sql);
+    const statement = this.prepared(sql);
     // A statement that returns rows (a PRAGMA, say) is stepped with all(): run() refuses it.
     if (statement.reader) {
       statement.all(...params.map(toNode));
@@ -35,6 +46,19 @@ class NodeDriver implements SqlDriver {
     }
     const result = statement.run(...params.map(toNode));
     return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
+  }
+
+  async close(): Promise<void> {
+    this.statements.drain();
+    this.db.close();
+  }
+
+  private prepared(sql: string): BetterSqlite3.Statement {
+    const cached = this.statements.take(sql);
+    if (cached !== undefined) return cached;
+    const statement = this.db.prepare(sql);
+    this.statements.put(sql, statement);
+    return statement;
   }
 }
 

@@ -1,14 +1,26 @@
+import { App } from '../../../logger';
 import type { SqlDatabase, SqlRow, SqlRunResult, SqlValue } from './sql_database';
-import type { SqlDriver } from './sql_driver';
+import type { AsyncScope, SqlDriver } from './sql_driver';
+
+/** The work of a transaction called its database's outer handle, which would wait for that transaction forever. */
+export class TransactionMisuseError extends Error {
+  override name = 'TransactionMisuseError';
+}
 
 /**
  * Puts every call on one queue, so that a transaction never takes in a statement of another caller:
- * while it runs, outside calls wait; its own calls go through the handle it was given.
+ * while it runs, outside calls wait; its own calls go through the handle it was given. Where the engine offers an
+ * async scope, a call of the transaction's own work on this outer handle fails at once instead of waiting forever.
  */
 export class SerializedDatabase implements SqlDatabase {
   private tail: Promise<unknown> = Promise.resolve();
+  /** The transaction now running, as the async scope knows it. */
+  private running: object | null = null;
 
-  constructor(private readonly driver: SqlDriver) {}
+  constructor(
+    private readonly driver: SqlDriver,
+    private readonly scope: AsyncScope | null = null,
+  ) {}
 
   execute(sql: string): Promise<void> {
     return this.enqueue(() => this.driver.execute(sql));
@@ -23,7 +35,18 @@ export class SerializedDatabase implements SqlDatabase {
   }
 
   transaction<T>(work: (tx: SqlDatabase) => Promise<T>): Promise<T> {
-    return this.enqueue(() => new TransactionHandle(this.driver, 0).runOutermost(work));
+    return this.enqueue(async () => {
+      const owner = {};
+      this.running = owner;
+      try {
+        const handle = new TransactionHandle(this.driver, 0);
+        return await (this.scope === null
+          ? handle.runOutermost(work)
+          : this.scope.run(owner, () => handle.runOutermost(work)));
+      } finally {
+        this.running = null;
+      }
+    });
   }
 
   batch(sql: string, paramsList: SqlValue[][]): Promise<void> {
@@ -38,7 +61,19 @@ export class SerializedDatabase implements SqlDatabase {
     return writeUserVersion(this, version);
   }
 
+  /** Closes the connection once every call queued before has run. */
+  close(): Promise<void> {
+    return this.enqueue(() => this.driver.close());
+  }
+
   private enqueue<T>(step: () => Promise<T>): Promise<T> {
+    if (this.running !== null && this.scope?.current() === this.running) {
+      return Promise.reject(
+        new TransactionMisuseError(
+          "A transaction's work called the outer database handle, which waits for that transaction: use the handle the transaction gave",
+        ),
+      );
+    }
     const result = this.tail.then(step, step);
     this.tail = result.catch(() => undefined);
     return result;
@@ -59,7 +94,7 @@ class TransactionHandle implements SqlDatabase {
       await this.driver.execute('COMMIT');
       return result;
     } catch (error) {
-      await this.driver.execute('ROLLBACK');
+      await undoQuietly(() => this.driver.execute('ROLLBACK'));
       throw error;
     }
   }
@@ -84,8 +119,10 @@ class TransactionHandle implements SqlDatabase {
       await this.driver.execute(`RELEASE ${name}`);
       return result;
     } catch (error) {
-      await this.driver.execute(`ROLLBACK TO ${name}`);
-      await this.driver.execute(`RELEASE ${name}`);
+      await undoQuietly(async () => {
+        await this.driver.execute(`ROLLBACK TO ${name}`);
+        await this.driver.execute(`RELEASE ${name}`);
+      });
       throw error;
     }
   }
@@ -100,6 +137,19 @@ class TransactionHandle implements SqlDatabase {
 
   setUserVersion(version: number): Promise<void> {
     return writeUserVersion(this, version);
+  }
+
+  close(): Promise<void> {
+    return Promise.reject(new TransactionMisuseError("A transaction's handle cannot close its database"));
+  }
+}
+
+/** A failed undo is logged, so that the caller sees the error that made the transaction fail. */
+async function undoQuietly(undo: () => Promise<void>): Promise<void> {
+  try {
+    await undo();
+  } catch (error) {
+    App.logger.log('Rollback failed: ', String(error));
   }
 }
 

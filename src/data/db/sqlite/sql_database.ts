@@ -18,6 +18,8 @@ export interface SqlDatabase {
   batch(sql: string, paramsList: SqlValue[][]): Promise<void>;
   getUserVersion(): Promise<number>;
   setUserVersion(version: number): Promise<void>;
+  /** Closes the connection after the calls queued before it; the handle is unusable afterwards. */
+  close(): Promise<void>;
 }
 
 export type SqlOpener = (fileName: string) => Promise<SqlDatabase>;

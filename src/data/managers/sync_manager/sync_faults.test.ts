@@ -102,6 +102,7 @@ function guardedDatabase(db: SqlDatabase, life: Lifeline): SqlDatabase {
     batch: (sql, params) => life.guard(() => db.batch(sql, params)),
     getUserVersion: () => life.guard(() => db.getUserVersion()),
     setUserVersion: (version) => life.guard(() => db.setUserVersion(version)),
+    close: () => db.close(),
   };
 }
 
