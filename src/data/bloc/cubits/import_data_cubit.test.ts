@@ -1,3 +1,15 @@
+import * as fs from 'fs';
+import * as path from 'path';
+
+import { App } from '../../../logger';
+import { makeInteractorTestKit } from '../../../test_support/interactor_test_kit';
+import { makeTempFolder, openTestDatabaseFile } from '../../../test_support/test_database';
+import {
+  LegacyDatabaseAndroid,
+  legacyDatabaseName,
+} from '../../db/android_legacy_db/legacy_database_android';
+import { nodeSqlOpener } from '../../db/sqlite/node_sql_database';
+import { ApiImportDataInteractor } from '../../interactors/api_import_data_interactor';
 import { HintStatus } from '../../models/hint_status';
 import { ImportDataCubit, type SplashState, type StartUpServices } from './import_data_cubit';
 
@@ -182,5 +194,41 @@ describe('ImportDataCubit', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(seen).toEqual([]);
     expect(calls).toContain('getApiData');
+  });
+});
+
+describe('a start with a damaged older-app file', () => {
+  it('reads the file as absent, routes to the welcome page and leaves the file byte for byte', async () => {
+    const folder = makeTempFolder('damaged-legacy-');
+    const legacyFile = path.join(folder, legacyDatabaseName);
+    const garbage = Buffer.from('this was never a database '.repeat(200));
+    fs.writeFileSync(legacyFile, garbage);
+    const kit = await makeInteractorTestKit(() => ({ drop: true }));
+    const logged = jest.spyOn(App.logger, 'log').mockImplementation(() => undefined);
+    try {
+      const { database } = await openTestDatabaseFile(folder);
+      const legacy = await LegacyDatabaseAndroid.databaseBuilder(nodeSqlOpener(folder)).build();
+      const services: StartUpServices = {
+        appManager: kit.appManager,
+        importInteractor: new ApiImportDataInteractor(kit.api, database, kit.appManager, legacy),
+        notifications: { scheduleNotifications: async () => undefined },
+        syncManager: { getSyncData: async () => undefined, dispatchSend: async () => undefined },
+        userManager: kit.userManager,
+      };
+
+      const states = await runToEnd(services);
+
+      expect(states.at(-1)).toMatchObject({ done: true, authorized: false, showUpdate: false });
+      expect(logged.mock.calls.map((call) => call.join(''))).toContainEqual(
+        expect.stringContaining(`"${legacyDatabaseName}" could not be opened`),
+      );
+      expect(fs.readFileSync(legacyFile).equals(garbage)).toBe(true);
+      expect(fs.readdirSync(folder).filter((name) => name.startsWith(legacyDatabaseName))).toEqual([
+        legacyDatabaseName,
+      ]);
+    } finally {
+      logged.mockRestore();
+      await kit.close();
+    }
   });
 });

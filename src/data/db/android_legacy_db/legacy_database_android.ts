@@ -1,6 +1,7 @@
+import { App } from '../../../logger';
 import type { Migration } from '../migrations/migration';
 import { openDatabase, openWithExpo } from '../open_database';
-import type { SqlDatabase, SqlOpener } from '../sqlite/sql_database';
+import type { SqlDatabase, SqlOpener, SqlRunResult } from '../sqlite/sql_database';
 import { UserDataDao } from './daos/user_data_dao';
 import { UserFavoriteDao } from './daos/user_favorite_dao';
 import { UserProductsDao } from './daos/user_products_dao';
@@ -54,14 +55,57 @@ export class LegacyDatabaseAndroidBuilder {
 
   /**
    * Opens the file at version 1: a new file gets the three tables; a file of any other version keeps its
-   * tables and rows and is marked version 1.
+   * tables and rows and is marked version 1. A file that cannot be opened (damaged, not a database) is logged and
+   * left as it is, and the app goes on as if there were none: no rows to import.
    */
   async build(): Promise<LegacyDatabaseAndroid> {
-    const db = await openDatabase(this.opener, this.name, {
-      version: legacySchemaVersion,
-      creation: legacyCreationStatements,
-      migrations: this.migrations,
-    });
-    return new LegacyDatabaseAndroid(db);
+    try {
+      const db = await openDatabase(this.opener, this.name, {
+        version: legacySchemaVersion,
+        creation: legacyCreationStatements,
+        migrations: this.migrations,
+      });
+      return new LegacyDatabaseAndroid(db);
+    } catch (error) {
+      App.logger.log(`The older app's database "${this.name}" could not be opened: `, String(error));
+      return new LegacyDatabaseAndroid(new AbsentDatabase());
+    }
   }
+}
+
+/** Stands in for an older app's file that could not be opened: its tables read as empty, and it takes no writes. */
+class AbsentDatabase implements SqlDatabase {
+  async execute(): Promise<void> {
+    throw absent();
+  }
+
+  async query<T>(): Promise<T[]> {
+    return [];
+  }
+
+  async run(): Promise<SqlRunResult> {
+    throw absent();
+  }
+
+  transaction<T>(work: (tx: SqlDatabase) => Promise<T>): Promise<T> {
+    return work(this);
+  }
+
+  async batch(): Promise<void> {
+    throw absent();
+  }
+
+  async getUserVersion(): Promise<number> {
+    return legacySchemaVersion;
+  }
+
+  async setUserVersion(): Promise<void> {
+    throw absent();
+  }
+
+  async close(): Promise<void> {}
+}
+
+function absent(): Error {
+  return new Error("The older app's database is absent");
 }
