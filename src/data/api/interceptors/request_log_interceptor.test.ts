@@ -5,7 +5,9 @@ import {
 } from '../../../test_support/api_test_support';
 import { type LoopbackServer, startLoopbackServer } from '../../../test_support/loopback_server';
 import { TokenResponse } from '../../models/token_response';
+import { HttpClient } from '../http_client';
 import { buildMainHttpClient } from '../main_http_client';
+import { RequestLogInterceptor } from './request_log_interceptor';
 
 const log = captureLogAndScanForSecrets();
 
@@ -65,5 +67,25 @@ describe('the request log', () => {
     expect(text).toContain(`--> POST ${server.baseUrl}api/security/social/google`);
     expect(text).toContain('failed: badResponse: Request failed with status code 500');
     expect(text.match(/body: <hidden>/g)).toHaveLength(6);
+  });
+
+  it('in a release build keeps only method, address, status and size of sync bodies', async () => {
+    const lines: string[] = [];
+    const client = new HttpClient({
+      baseUrl: server.baseUrl,
+      timeoutMs: 5000,
+      interceptors: [new RequestLogInterceptor((line) => lines.push(line), false)],
+    });
+    server.setHandler(() => ({ status: 200, body: '{"current":{"meal":[{"title":"Oats"}]}}' }));
+    await client.send({ method: 'PUT', path: 'api/sync/', query: { time: 3 }, body: { meal: 'Soup' } });
+    await client.send({ method: 'GET', path: 'api/options/' });
+
+    const [request, answer, otherRequest, otherAnswer] = lines;
+    expect(request).toContain(`--> PUT ${server.baseUrl}api/sync/?time=3`);
+    expect(request).toContain('body: <15 characters>');
+    expect(answer).toMatch(/^<-- 200 PUT .*api\/sync\/\?time=3\n.*\nbody: <39 characters>$/);
+    expect(lines.slice(0, 2).join()).not.toMatch(/Oats|Soup/);
+    expect(otherRequest).toContain('--> GET');
+    expect(otherAnswer).toContain('body: {"current":{"meal":[{"title":"Oats"}]}}');
   });
 });

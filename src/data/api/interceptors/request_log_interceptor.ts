@@ -2,6 +2,7 @@ import { type JsonOut, writeJson } from '../../json/json_codec';
 import type { HttpFailure } from '../http_failure';
 import { fullUrl, type RequestOptions } from '../http_request';
 import type { HttpResponse } from '../http_response';
+import { isDevelopmentBuild } from '../server_address';
 import {
   type FailureStep,
   type Interceptor,
@@ -16,24 +17,32 @@ const hiddenHeaders = new Set(['authorization', 'cookie', 'x-signed-with']);
 const droppedHeaders = new Set(['set-cookie']);
 /** Calls whose bodies carry passwords, tokens, codes or e-mail addresses (the Google sign-in is under security). */
 const privateBodyPaths = ['api/security/', 'api/profile/'];
+/** Calls whose bodies are the diary itself: written out in development builds only, elsewhere only their size. */
+const diaryBodyPath = 'api/sync/';
 
-/** Logs every request, answer and failure, without credentials and without the bodies of account calls. */
+/**
+ * Logs every request, answer and failure, without credentials and without the bodies of account calls; the
+ * bodies of sync calls only in development builds.
+ */
 export class RequestLogInterceptor implements Interceptor {
-  constructor(private readonly write: (line: string) => void) {}
+  constructor(
+    private readonly write: (line: string) => void,
+    private readonly logDiaryBodies = isDevelopmentBuild(),
+  ) {}
 
   onRequest(options: RequestOptions): RequestStep {
     this.write(
       [
         `--> ${options.method} ${fullUrl(options)}`,
         `headers: ${headersText(options.headers)}`,
-        `body: ${bodyText(options, options.body)}`,
+        `body: ${this.bodyText(options, options.body)}`,
       ].join('\n'),
     );
     return nextRequest(options);
   }
 
   onResponse(response: HttpResponse): ResponseStep {
-    this.write(responseText(response));
+    this.write(this.responseText(response));
     return nextResponse(response);
   }
 
@@ -41,18 +50,26 @@ export class RequestLogInterceptor implements Interceptor {
     const lines = [
       `<-- ${failure.request.method} ${fullUrl(failure.request)} failed: ${failure.kind}: ${failure.message}`,
     ];
-    if (failure.response) lines.push(responseText(failure.response));
+    if (failure.response) lines.push(this.responseText(failure.response));
     this.write(lines.join('\n'));
     return nextFailure(failure);
   }
-}
 
-function responseText(response: HttpResponse): string {
-  return [
-    `<-- ${response.status} ${response.request.method} ${fullUrl(response.request)}`,
-    `headers: ${headersText(response.headers)}`,
-    `body: ${bodyText(response.request, response.data)}`,
-  ].join('\n');
+  private responseText(response: HttpResponse): string {
+    return [
+      `<-- ${response.status} ${response.request.method} ${fullUrl(response.request)}`,
+      `headers: ${headersText(response.headers)}`,
+      `body: ${this.bodyText(response.request, response.data)}`,
+    ].join('\n');
+  }
+
+  private bodyText(request: RequestOptions, body: unknown): string {
+    const path = request.path.replace(/^\/+/, '');
+    if (privateBodyPaths.some((prefix) => path.startsWith(prefix))) return '<hidden>';
+    const text = plainBodyText(body);
+    if (!this.logDiaryBodies && path.startsWith(diaryBodyPath)) return `<${text.length} characters>`;
+    return text;
+  }
 }
 
 function headersText(headers: Readonly<Record<string, string>>): string {
@@ -62,9 +79,7 @@ function headersText(headers: Readonly<Record<string, string>>): string {
   return `{${pairs.join(', ')}}`;
 }
 
-function bodyText(request: RequestOptions, body: unknown): string {
-  const path = request.path.replace(/^\/+/, '');
-  if (privateBodyPaths.some((prefix) => path.startsWith(prefix))) return '<hidden>';
+function plainBodyText(body: unknown): string {
   if (body === undefined || body === null) return '';
   if (typeof body === 'string') return body;
   try {
