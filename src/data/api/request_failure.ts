@@ -1,5 +1,6 @@
 import { JsonFormatError, JsonReader } from '../json/json_codec';
 import { isHttpFailure } from './http_failure';
+import type { RequestOptions } from './http_request';
 
 /**
  * A failed request as callers may log or report it: what kind of failure, the status when the server answered, and a
@@ -10,40 +11,73 @@ export interface RequestFailure {
    *  bad-data: the answer (or a record) could not be read. */
   kind: 'no-response' | 'status' | 'bad-data';
   status?: number;
-  /** The text under "message" of a JSON object answer, when the server gave one. */
+  /** The text under "message" of a JSON object answer, when the server gave one, as it came: for matching only. */
   serverMessage?: string;
+  /** Safe to log and report: what the request carried is cut out of it, and e-mail addresses are masked. */
   message: string;
 }
 
 /** The one classification of request failures that every caller uses. */
 export function describeRequestFailure(error: unknown): RequestFailure {
   if (isHttpFailure(error)) {
+    const safe = (text: string) => redacted(text, error.request);
     const response = error.response;
-    if (response === null) return { kind: 'no-response', message: `${error.kind}: ${error.message}` };
+    if (response === null) return { kind: 'no-response', message: safe(`${error.kind}: ${error.message}`) };
     const serverMessage = serverMessageOf(response.data);
     return serverMessage === null
-      ? { kind: 'status', status: response.status, message: error.message }
-      : { kind: 'status', status: response.status, serverMessage, message: serverMessage };
+      ? { kind: 'status', status: response.status, message: safe(error.message) }
+      : { kind: 'status', status: response.status, serverMessage, message: safe(serverMessage) };
   }
-  if (error instanceof JsonFormatError) return { kind: 'bad-data', message: error.message };
+  if (error instanceof JsonFormatError) return { kind: 'bad-data', message: redacted(error.message) };
   return {
     kind: 'bad-data',
-    message: error instanceof Error ? `${error.name}: ${error.message}` : typeof error,
+    message: redacted(error instanceof Error ? `${error.name}: ${error.message}` : typeof error),
   };
 }
 
-const emailAddress = /[^\s@"'<>]+@[^\s@"'<>]+\.[^\s@"'<>]+/g;
-
-/**
- * One line for the logger or an analytics group: "status 401: Invalid credentials.", "no-response: ...". A server
- * message may repeat what it was sent, so e-mail addresses in it are masked.
- */
+/** One line for the logger or an analytics group: "status 401: Invalid credentials.", "no-response: ...". */
 export function requestFailureText(error: unknown): string {
   const failure = describeRequestFailure(error);
-  const message = failure.message.replace(emailAddress, '<e-mail>');
   return failure.status === undefined
-    ? `${failure.kind}: ${message}`
-    : `status ${failure.status}: ${message}`;
+    ? `${failure.kind}: ${failure.message}`
+    : `status ${failure.status}: ${failure.message}`;
+}
+
+const emailAddress = /[^\s@"'<>]+@[^\s@"'<>]+\.[^\s@"'<>]+/g;
+/** Headers whose values are credentials or the sign of a password reset. */
+const credentialHeaders = new Set(['authorization', 'cookie', 'x-signed-with']);
+/** Shorter values are too common to cut out of a message without mangling it. */
+const shortestSecret = 4;
+
+/**
+ * A server may repeat what it was sent: every text value of the request's body, query and credential headers is
+ * replaced by "***" (longest first, so a value inside another goes with it), then e-mail addresses are masked.
+ */
+function redacted(text: string, request?: RequestOptions): string {
+  const secrets = request === undefined ? [] : requestTexts(request);
+  let safe = text;
+  for (const secret of secrets.sort((a, b) => b.length - a.length)) safe = safe.split(secret).join('***');
+  return safe.replace(emailAddress, '<e-mail>');
+}
+
+function requestTexts(request: RequestOptions): string[] {
+  const texts: string[] = [];
+  collectTexts(request.body, texts);
+  collectTexts(Object.values(request.query), texts);
+  for (const [name, value] of Object.entries(request.headers)) {
+    if (!credentialHeaders.has(name.toLowerCase())) continue;
+    // "Bearer <token>": the token goes even where the server quotes it alone.
+    texts.push(value, ...value.split(/[\s;=]+/));
+  }
+  return [...new Set(texts)].filter((text) => text.length >= shortestSecret);
+}
+
+function collectTexts(value: unknown, into: string[]): void {
+  if (typeof value === 'string') into.push(value);
+  else if (Array.isArray(value)) for (const item of value) collectTexts(item, into);
+  else if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
+    for (const item of Object.values(value)) collectTexts(item, into);
+  }
 }
 
 /** The text under "message" when the body is a JSON object holding one; otherwise null. */

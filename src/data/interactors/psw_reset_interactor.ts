@@ -89,7 +89,7 @@ export class PswResetInteractor {
     }
     if (failure.status === 417) {
       if (failure.serverMessage !== undefined) {
-        await AppMetrica.handleError(failure.serverMessage, eventName, stack);
+        await AppMetrica.handleError(failure.message, eventName, stack);
         return CommonResponse.failure(PswResetCodes.parseError417(failure.serverMessage));
       }
       await AppMetrica.handleError('', eventName, stack);
