@@ -25,6 +25,8 @@ export interface RequestOptions {
   body?: JsonOut;
   baseUrl: string;
   timeoutMs: number;
+  /** The sign-in the request was sent under (`UserManager.signInGeneration`), once the token interceptor has seen it. */
+  signIn?: number;
 }
 
 /** What a request was made of, to send it again on another client (which then uses its own root). */

@@ -21,6 +21,7 @@ export const UserManagerKeys = {
  */
 export class UserManager {
   private readonly secrets: SecretPreferences;
+  private generation = 0;
 
   constructor(
     private readonly preferences: PreferencesStore,
@@ -43,7 +44,18 @@ export class UserManager {
   }
 
   removeTokenCookie(): Promise<void> {
+    this.generation += 1;
     return this.secrets.remove(UserManagerKeys.token);
+  }
+
+  /**
+   * Which sign-in the stored credentials belong to: changed by every log-in, registration, Google sign-in and
+   * clearing of the account, never by a renewal, so a request can tell whether it was sent for the account now
+   * signed in. Changed before the new credentials are stored, so a request never pairs a newer number with older
+   * credentials.
+   */
+  get signInGeneration(): number {
+    return this.generation;
   }
 
   /** The token pair of the signed-in account. */
@@ -53,13 +65,27 @@ export class UserManager {
       .then((text) => (text === null ? null : readJson(text, TokenResponse.fromJson)));
   }
 
+  /** Stores the pair of a new sign-in. */
   async setTokenJWT(tokens: TokenResponse): Promise<void> {
-    await this.secrets.set(UserManagerKeys.tokenJWT, writeJson(tokens.toJson()));
-    App.logger.log('Ключ доступа JWT успешно сохранён');
+    this.generation += 1;
+    await this.storeTokenJWT(tokens);
+  }
+
+  /** Stores a renewed pair, unless the account has changed since the renewal began; says whether it was stored. */
+  async renewTokenJWT(tokens: TokenResponse, generation: number): Promise<boolean> {
+    if (generation !== this.generation) return false;
+    await this.storeTokenJWT(tokens);
+    return true;
   }
 
   removeTokenJWT(): Promise<void> {
+    this.generation += 1;
     return this.secrets.remove(UserManagerKeys.tokenJWT);
+  }
+
+  private async storeTokenJWT(tokens: TokenResponse): Promise<void> {
+    await this.secrets.set(UserManagerKeys.tokenJWT, writeJson(tokens.toJson()));
+    App.logger.log('Ключ доступа JWT успешно сохранён');
   }
 
   /** The local profile; a fresh installation stores and returns the stub profile. */
@@ -86,6 +112,7 @@ export class UserManager {
 
   /** Removes the account's keys, one after another; installation settings stay. */
   async clearData(): Promise<void> {
+    this.generation += 1;
     await this.secrets.remove(UserManagerKeys.token);
     await this.secrets.remove(UserManagerKeys.tokenJWT);
     await this.preferences.remove(UserManagerKeys.userConfig);

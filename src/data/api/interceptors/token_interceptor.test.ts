@@ -204,6 +204,45 @@ describe('renewal and repeat on 401', () => {
     );
   });
 
+  it('three 401s of one sign-in refused as a removed account report it once; a later sign-in may report again', async () => {
+    await storePair();
+    const onRemovedAccount = jest.fn();
+    main.tokenInterceptor.onRemovedAccount = onRemovedAccount;
+    tokenServer({ refresh: () => ({ status: 401, body: '{"message":"Invalid credentials."}' }) });
+    const failures = await Promise.all(['a', 'b', 'c'].map((name) => failureOf(send(`api/profile/${name}`))));
+    expect(failures.map((failure) => failure.response?.status)).toEqual([401, 401, 401]);
+    expect(requestsTo('api/security/refresh')).toHaveLength(3);
+    expect(onRemovedAccount).toHaveBeenCalledTimes(1);
+
+    await storePair();
+    await failureOf(send('api/profile/d'));
+    expect(onRemovedAccount).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [
+      'a log-in as another account',
+      () => storePair(`${secrets.accessToken}-two`, `${secrets.refreshToken}-two`),
+    ],
+    ['a log-out', () => stores.userManager.clearData()],
+  ])('a 401 to a request sent before %s is passed on, neither renewed nor repeated', async (_, change) => {
+    await storePair();
+    let answer!: () => void;
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    server.setHandler(async (request) => {
+      if (request.url === '/api/security/refresh') return { body: '{"token":"new","refreshToken":"newer"}' };
+      await held;
+      return { status: 401, body: '{"message":"JWT Token expired"}' };
+    });
+    const pending = failureOf(send('api/sync/', 'PUT'));
+    while (server.requests.length === 0) await new Promise((resolve) => setTimeout(resolve, 2));
+    await change();
+    answer();
+
+    expect((await pending).response?.status).toBe(401);
+    expect(server.requests.map((request) => request.url)).toEqual(['/api/sync/']);
+  });
+
   it.each<[string, Reply]>([
     ['another 401 message', { status: 401, body: '{"message":"Expired"}' }],
     ['another status', { status: 403, body: '{"message":"Invalid credentials."}' }],

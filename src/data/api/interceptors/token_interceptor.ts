@@ -22,7 +22,8 @@ import { RequestLogInterceptor } from './request_log_interceptor';
 export interface TokenStore {
   readonly tokenJWT: Promise<TokenResponse | null>;
   readonly tokenCookie: Promise<string | null>;
-  setTokenJWT(tokens: TokenResponse): Promise<void>;
+  readonly signInGeneration: number;
+  renewTokenJWT(tokens: TokenResponse, generation: number): Promise<boolean>;
 }
 
 /** What the token interceptor builds its own client from: the main client's roots and the app's identity. */
@@ -55,6 +56,8 @@ export class TokenInterceptor implements Interceptor {
   onRemovedAccount: (() => void) | null = null;
 
   private readonly baseUrl: string;
+  /** The sign-in whose removed account was last reported, so each sign-in reports it once. */
+  private reportedRemoval: number | null = null;
   private dio: HttpClient | null = null;
   private api: AppApi | null = null;
 
@@ -67,24 +70,29 @@ export class TokenInterceptor implements Interceptor {
   }
 
   async onRequest(options: RequestOptions): Promise<RequestStep> {
-    if (securityPaths.has(options.path) || options.path === searchPath) return nextRequest(options);
+    // Read before the credentials: a sign-in changes it before it stores its own.
+    const stamped = { ...options, signIn: this.userManager.signInGeneration };
+    if (securityPaths.has(options.path) || options.path === searchPath) return nextRequest(stamped);
     const tokens = await this.userManager.tokenJWT;
-    if (tokens !== null) return nextRequest(withHeader(options, 'Authorization', `Bearer ${tokens.token}`));
+    if (tokens !== null) return nextRequest(withHeader(stamped, 'Authorization', `Bearer ${tokens.token}`));
     const cookie = await this.userManager.tokenCookie;
-    if (cookie !== null) return nextRequest(withHeader(options, 'Cookie', cookie));
-    return nextRequest(options);
+    if (cookie !== null) return nextRequest(withHeader(stamped, 'Cookie', cookie));
+    return nextRequest(stamped);
   }
 
   async onError(failure: HttpFailure): Promise<FailureStep> {
     if (securityPaths.has(failure.request.path)) return nextFailure(failure);
     if (failure.response?.status !== 401) return nextFailure(failure);
+    // A request of an earlier sign-in is never renewed with, nor repeated under, the account signed in now.
+    const generation = this.userManager.signInGeneration;
+    if (failure.request.signIn !== generation) return nextFailure(failure);
     const [tokens, cookie] = await Promise.all([this.userManager.tokenJWT, this.userManager.tokenCookie]);
     if (cookie !== null) {
       this.onAuthRepeat?.();
       return nextFailure(failure);
     }
     if (tokens === null) return nextFailure(failure);
-    const renewed = await this._refreshToken(tokens.refreshToken);
+    const renewed = await this._refreshToken(tokens.refreshToken, generation);
     if (renewed === null) return nextFailure(failure);
     const headers = { ...failure.request.headers, Authorization: `Bearer ${renewed.token}` };
     try {
@@ -95,19 +103,27 @@ export class TokenInterceptor implements Interceptor {
     }
   }
 
-  /** Buys a new pair on the interceptor's own client (which carries no token interceptor) and stores it. */
-  async _refreshToken(refreshToken: string): Promise<TokenResponse | null> {
+  /**
+   * Buys a new pair on the interceptor's own client (which carries no token interceptor) and stores it, unless the
+   * sign-in `generation` has ended meanwhile: then the pair is dropped and none is returned.
+   */
+  async _refreshToken(refreshToken: string, generation: number): Promise<TokenResponse | null> {
     try {
       const { data } = await this.tokenApi().refreshJWTToken(new RefreshTokenRequest(refreshToken));
-      await this.userManager.setTokenJWT(data);
-      return data;
+      return (await this.userManager.renewTokenJWT(data, generation)) ? data : null;
     } catch (error) {
       App.logger.log('Token refresh failed: ', requestFailureText(error));
       const response = isHttpFailure(error) ? error.response : null;
       if (response?.status === 401 && serverMessageOf(response.data) === removedAccountMessage)
-        this.onRemovedAccount?.();
+        this.reportRemovedAccount(generation);
       return null;
     }
+  }
+
+  private reportRemovedAccount(generation: number): void {
+    if (this.reportedRemoval === generation) return;
+    this.reportedRemoval = generation;
+    this.onRemovedAccount?.();
   }
 
   private tokenClient(): HttpClient {
