@@ -1,4 +1,5 @@
 import { Dao } from './dao';
+import type { Columns, RecordClass, RecordOf } from '../entities/row_record';
 import type { SqlValue } from '../sqlite/sql_database';
 import { Table, checkedTableName } from '../tables';
 
@@ -31,6 +32,14 @@ export class PulledRowsDao extends Dao {
       else list.push(row.id);
     }
     return keys;
+  }
+
+  /** The rows that carry no sync id, as records of the table. */
+  rowsWithoutSyncId<C extends Columns, R extends RecordOf<C>>(
+    table: SyncedTable,
+    record: RecordClass<C, R>,
+  ): Promise<R[]> {
+    return this.select(record, table, `SELECT * FROM \`${checkedTableName(table)}\` WHERE syncId IS NULL`);
   }
 
   deleteByKeys(table: SyncedTable, keys: readonly number[]): Promise<void> {

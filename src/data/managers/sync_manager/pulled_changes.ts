@@ -10,6 +10,7 @@ import type { WeightDB } from '../../db/entities/diary/weight_db';
 import { Table } from '../../db/tables';
 import { PulledRowsDao, type SyncedTable } from '../../db/daos/pulled_rows_dao';
 import { type RemoveKind, RemoveType } from '../../db/entities/sync/remove_type';
+import { type Columns, type RecordClass, rowValues } from '../../db/entities/row_record';
 
 /** The DAOs a pull writes through, all over one transaction. */
 export interface PullDaos {
@@ -123,8 +124,16 @@ export async function applyPulledChanges(daos: PullDaos, entity: SyncEntity): Pr
     const rows = lastOfEachSyncId(kind.rows(pulled)).filter(
       (row) => kind.removeType === null || !queuedRemovals.has(removalKey(kind.removeType, row.syncId)),
     );
-    if (rows.length === 0) continue;
-    await kind.insert(daos, await onLocalKeys(daos.pulled, kind.table, rows));
+    const newWithoutSyncId = new Set(
+      await beyondStoredEquals(
+        daos.pulled,
+        kind.table,
+        rows.filter((row) => row.syncId === null),
+      ),
+    );
+    const inserted = rows.filter((row) => row.syncId !== null || newWithoutSyncId.has(row));
+    if (inserted.length === 0) continue;
+    await kind.insert(daos, await onLocalKeys(daos.pulled, kind.table, inserted));
   }
   for (const { table, syncIds } of pulledRemovals(entity.removed)) {
     await daos.pulled.deleteBySyncIds(table, syncIds);
@@ -162,6 +171,42 @@ async function onLocalKeys<R extends SyncedRow>(
   });
   await dao.deleteByKeys(table, extraKeys);
   return placed;
+}
+
+/**
+ * A record without a sync id can only be told by its values: of each group of equal records, only those beyond
+ * the local rows of the same values (and no sync id) are new, so a second pull of the same answer adds nothing
+ * while two equal records in one answer make two rows.
+ */
+async function beyondStoredEquals<R extends SyncedRow>(
+  dao: PulledRowsDao,
+  table: SyncedTable,
+  rows: readonly R[],
+): Promise<R[]> {
+  const first = rows[0];
+  if (first === undefined) return [];
+  const record = first.constructor as RecordClass<Columns>;
+  const stored = new Map<string, number>();
+  for (const row of await dao.rowsWithoutSyncId(table, record)) {
+    const key = valuesKey(record.columns, row);
+    stored.set(key, (stored.get(key) ?? 0) + 1);
+  }
+  return rows.filter((row) => {
+    const key = valuesKey(record.columns, row);
+    const left = stored.get(key) ?? 0;
+    if (left === 0) return true;
+    stored.set(key, left - 1);
+    return false;
+  });
+}
+
+/** The values of every column but the key and the sync id, as they are stored. */
+function valuesKey(columns: Columns, row: object): string {
+  const names = Object.keys(columns);
+  const values = rowValues(columns, row as never).filter(
+    (_, index) => names[index] !== 'id' && names[index] !== 'syncId',
+  );
+  return JSON.stringify(values);
 }
 
 function withKey<R extends SyncedRow>(row: R, id: number): R {

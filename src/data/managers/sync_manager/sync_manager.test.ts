@@ -456,6 +456,25 @@ describe('SyncManager', () => {
       expect(meals[0]!.id).toBe(key);
     });
 
+    it('adds a record without a client id once per occurrence, however often the same answer is pulled', async () => {
+      const { clientId: _, ...noClientId } = wireMeal('unused', 'Soup');
+      const water = { time: 1200, volume: 250 };
+      server.setHandler(() => pullAnswer({ meal: [noClientId, noClientId], water: [water] }));
+      await db.diaryDao.insertMeal(localMeal('local-soup', 'Soup'));
+      await manager.getSyncData();
+      // The start-up's full re-pull asks for everything again.
+      await prefs.userManager.setSyncTimestamp(0);
+      await manager.getSyncData();
+
+      const meals = await db.diaryDao.getMealsByPeriod(0, 10_000);
+      expect(meals.map((meal) => [meal.title, meal.syncId])).toEqual([
+        ['Soup', 'local-soup'],
+        ['Soup', null],
+        ['Soup', null],
+      ]);
+      expect((await db.diaryDao.getWaterByPeriod(0, 10_000)).map((row) => row.volume)).toEqual([250]);
+    });
+
     it('leaves out a pulled record whose removal is still queued here', async () => {
       await manager.insertSyncId('edited-away', RemoveType.meal);
       server.setHandler(() => pullAnswer({ meal: [wireMeal('edited-away'), wireMeal('new', 'New')] }));
