@@ -10,7 +10,7 @@ import { SyncDao } from './daos/sync_dao';
 import { UserActivitiesDao } from './daos/user_activities_dao';
 import { UserProductsDao } from './daos/user_products_dao';
 import type { Migration } from './migrations/migration';
-import { openDatabase, openWithExpo, useWriteAheadLog } from './open_database';
+import { openDatabase, openWithExpo, enableWriteAheadLog } from './open_database';
 import { creationStatements, schemaVersion } from './schema';
 import type { SqlDatabase, SqlOpener } from './sqlite/sql_database';
 
@@ -99,7 +99,7 @@ export class AppDatabaseBuilder {
       creation: creationStatements.values(),
       migrations: this.migrations,
     });
-    await useWriteAheadLog(db);
+    await enableWriteAheadLog(db);
     return new AppDatabase(db);
   }
 }

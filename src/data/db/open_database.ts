@@ -61,7 +61,7 @@ async function configure(db: SqlDatabase): Promise<void> {
  * instead of rewriting pages, and stays durable across an app crash. Gives the journal mode in force, since an
  * engine that cannot keep a log (an in-memory database, a file system without shared memory) keeps its own.
  */
-export async function useWriteAheadLog(db: SqlDatabase): Promise<string> {
+export async function enableWriteAheadLog(db: SqlDatabase): Promise<string> {
   const [mode] = await db.query<{ journal_mode: string }>('PRAGMA journal_mode = WAL');
   await db.execute('PRAGMA synchronous = NORMAL');
   return mode?.journal_mode ?? 'unknown';
