@@ -27,3 +27,12 @@ test('the browser opens the SQLite database, writes a row and reads it back afte
   await page.reload();
   assert.equal(await openGallery(page), before + 1);
 });
+
+test('the browser engine reports which journal, syncing and busy timeout it keeps', async () => {
+  const page = await openPhonePage(browser, '#gallery=sqlite');
+  await openGallery(page);
+  const settings = await page.getByTestId('sqlite-settings').textContent();
+  // Printed for the record: the web build's engine decides which of the settings it can keep.
+  console.log(`web SQLite: ${settings}`);
+  assert.match(settings, /^journal_mode=\w+ synchronous=\d busy_timeout=\d+$/);
+});
