@@ -1,3 +1,5 @@
+import { filterDigits } from '../../utils/digit_text_filter';
+
 const maxDoseDigits = 4;
 const rowsWithoutScroll = 5;
 const rowHeight = 51;
@@ -6,9 +8,7 @@ const scrollingListHeight = 250;
 
 /** The dose field's text after an edit from `previous` to `typed`. */
 export function filterDoseEdit(previous: string, typed: string): string {
-  // No leading zero: a text that starts with "0" is emptied whole.
-  const digits = (typed.startsWith('0') ? '' : typed).replace(/\D/g, '');
-  return digits.length > maxDoseDigits ? previous : digits;
+  return filterDigits(previous, typed, maxDoseDigits, { noLeadingZero: true });
 }
 
 /** Height of the drop-down list of `count` portions; past five it scrolls. */
