@@ -3,6 +3,8 @@ import { type ComponentType, type ReactElement, useEffect, useState } from 'reac
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { systemBars } from '../../platform/system_bars';
+import { ActivitiesControlScreen } from '../screens/activities/activities_control_screen';
+import { DiaryActivityScreen } from '../screens/activities/diary_activity_screen';
 import { MealControlScreen } from '../screens/meal_control/meal_control_screen';
 import { PlaceholderScreen, placeholderRoute } from '../screens/placeholder_screen';
 import { ProfileSettingsNotificationsScreen } from '../screens/profile/notifications/profile_settings_notifications_screen';
@@ -83,10 +85,10 @@ export const mainRouteTable: readonly InnerRoute[] = [
   },
   {
     name: MainRoutes.activitiesControl,
-    screen: placeholderRoute('ActivitiesControlScreen', () => 'padding: 19, 18, 19, 18'),
+    screen: () => <ActivitiesControlScreen tabPadding={{ horizontal: 19, vertical: 18 }} />,
     options: getVerticalTransition(),
   },
-  { name: MainRoutes.diaryActivities, screen: placeholderRoute('DiaryActivityScreen') },
+  { name: MainRoutes.diaryActivities, screen: DiaryActivityScreen },
   { name: MainRoutes.waterList, screen: placeholderRoute('WaterListControlScreen') },
   { name: MainRoutes.dynamic, screen: placeholderRoute('DynamicScreen') },
   { name: MainRoutes.profileSettings, screen: placeholderRoute('ProfileSettingsMainScreen') },

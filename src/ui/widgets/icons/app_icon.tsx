@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import Svg, { Path, Rect } from 'react-native-svg';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
 // Our own drawings on a 24 × 24 grid; `color` fills or strokes them.
 const drawings = {
@@ -106,6 +106,58 @@ const drawings = {
       />
     </>
   ),
+  // Glyph 59392 of the app's icon font: the plus in a ring at the end of a row that adds it.
+  addCircle: (c: string) => (
+    <>
+      <Circle cx={12} cy={12} r={9} stroke={c} strokeWidth={1.8} fill="none" />
+      <Path d="M12 8v8M8 12h8" stroke={c} strokeWidth={1.8} strokeLinecap="round" />
+    </>
+  ),
+  // assets/icons/ic_loupe.svg
+  loupe: (c: string) => (
+    <>
+      <Circle cx={10.5} cy={10.5} r={6} stroke={c} strokeWidth={1.8} fill="none" />
+      <Path d="M15 15l5 5" stroke={c} strokeWidth={1.8} strokeLinecap="round" />
+    </>
+  ),
+  // assets/icons/ic_kcal.svg: a flame.
+  kcal: (c: string) => (
+    <Path
+      d="M12 3c.5 3.5 5 5.5 5 10.5a5 5 0 0 1-10 0c0-2.3 1.2-3.8 2.3-4.8.2 1.6 1 2.6 2 3 0-3 .2-5.8.7-8.7z"
+      fill={c}
+    />
+  ),
+  // assets/icons/ic_clock.svg
+  clock: (c: string) => (
+    <>
+      <Circle cx={12} cy={12} r={8.5} stroke={c} strokeWidth={1.8} fill="none" />
+      <Path d="M12 7.5V12l3 2" stroke={c} strokeWidth={1.8} strokeLinecap="round" fill="none" />
+    </>
+  ),
+  // assets/icons/exp_open.svg: an open category.
+  expandOpen: (c: string) => (
+    <Path
+      d="M6 15l6-6 6 6"
+      stroke={c}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      fill="none"
+    />
+  ),
+  // assets/icons/exp_normal.svg: a closed category.
+  expandNormal: (c: string) => (
+    <Path
+      d="M6 9l6 6 6-6"
+      stroke={c}
+      strokeWidth={2}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      fill="none"
+    />
+  ),
+  plus: (c: string) => <Path d="M12 5v14M5 12h14" stroke={c} strokeWidth={2.4} strokeLinecap="round" />,
+  minus: (c: string) => <Path d="M5 12h14" stroke={c} strokeWidth={2.4} strokeLinecap="round" />,
 } satisfies Record<string, (color: string) => ReactNode>;
 
 export type IconName = keyof typeof drawings;
