@@ -1,3 +1,4 @@
+import type { AppDatabase } from '../data/db/app_database';
 import { ActivityCategoryDB } from '../data/db/entities/diary/activity_category_db';
 import { ActivityDB } from '../data/db/entities/diary/activity_db';
 import { DiaryManager } from '../data/managers/diary_manager';
@@ -49,12 +50,12 @@ export async function openActivityTestKit(): Promise<ActivityTestKit> {
 }
 
 /** A small catalogue as the server sends it: two categories, one of them with two activities. */
-export async function storeActivityCatalogue(kit: DiaryTestKit): Promise<void> {
-  await kit.database.categoriesDao.insertCategories([
+export async function storeActivityCatalogue({ database }: { database: AppDatabase }): Promise<void> {
+  await database.categoriesDao.insertCategories([
     new ActivityCategoryDB({ id: 1, name: 'Sport' }),
     new ActivityCategoryDB({ id: 2, name: 'Home' }),
   ]);
-  await kit.database.activityDao.insertActivities([
+  await database.activityDao.insertActivities([
     new ActivityDB({ name: 'Fast run', coefficient: 12, category: 1 }),
     new ActivityDB({ name: 'Run', coefficient: 8.5, category: 1 }),
     new ActivityDB({ name: 'Run up stairs fast', coefficient: 15, category: 1 }),
