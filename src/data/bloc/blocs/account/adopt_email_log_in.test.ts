@@ -1,0 +1,106 @@
+import { Profile } from '../../../api/responses/profile';
+import { User } from '../../../api/responses/user';
+import type { AppDatabase } from '../../../db/app_database';
+import { ActivityDB } from '../../../db/entities/diary/activity_db';
+import { WaterDB } from '../../../db/entities/diary/water_db';
+import { WeightDB } from '../../../db/entities/diary/weight_db';
+import { DiaryManager } from '../../../managers/diary_manager';
+import { UserManagerKeys } from '../../../managers/user_manager';
+import { snapshotTables } from '../../../../test_support/diary_test_kit';
+import { makeSyncApi, makeSyncManager } from '../../../../test_support/sync_test_kit';
+import { openTestDatabase } from '../../../../test_support/test_database';
+import { makeTestPreferences } from '../../../../test_support/test_preferences';
+import { adoptEmailLogIn } from './adopt_email_log_in';
+
+const user = new User(
+  42,
+  'anna',
+  'anna@example.org',
+  new Profile({
+    id: 5,
+    avatarUrl: null,
+    gender: false,
+    birthdate: '01.02.1990',
+    height: 170,
+    weight: 68.4,
+    goal: 60,
+    goalType: 1,
+    duration: null,
+    lifestyleType: 2,
+    alcoholismType: null,
+    tobaccoAddictionType: null,
+    userConsumptionRate: null,
+    recommendedConsumptionRate: null,
+  }),
+);
+
+/** A device with a guest's diary (rows and their queued twins), the catalogue, and a watermark of an earlier sign-in. */
+async function deviceWithDiary(cookie: string | null) {
+  const db: AppDatabase = await openTestDatabase();
+  const prefs = await makeTestPreferences(
+    { [UserManagerKeys.syncTimestamp]: 900 },
+    cookie === null ? {} : { [UserManagerKeys.token]: cookie },
+  );
+  const syncManager = makeSyncManager({
+    api: makeSyncApi('http://127.0.0.1:9/'),
+    db,
+    userManager: prefs.userManager,
+  });
+  const planner = { scheduleNotifications: async () => undefined };
+  const diaryManager = new DiaryManager(
+    db.diaryDao,
+    db.favoriteProductsDao,
+    db.favoriteActivitiesDao,
+    planner,
+    syncManager,
+  );
+  // The guest's rows are queued without being sent: no token pair yet, and a cookie-only send is cut short below.
+  jest.spyOn(syncManager, 'dispatchSend').mockResolvedValue(undefined);
+  await diaryManager.enterWater(new WaterDB({ id: null, seconds: 1_700_000_000, volume: 250, syncId: null }));
+  await diaryManager.enterWeight(
+    new WeightDB({ id: null, weight: 80, seconds: 1_700_000_000, syncId: null }),
+  );
+  await db.activityDao.insertActivities([
+    new ActivityDB({ id: null, name: 'Бег', coefficient: 9.5, category: 1 }),
+  ]);
+  return { db, ...prefs, syncManager, diaryManager };
+}
+
+/** Waits until the weight entry, which the log-in does not wait for, has been written. */
+async function settled(db: AppDatabase, weightRows: number) {
+  for (let i = 0; i < 50; i += 1) {
+    const rows = await db.database.query('SELECT * FROM weight');
+    if (rows.length === weightRows) return;
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+}
+
+describe('adoptEmailLogIn over the real services', () => {
+  it('empties the diary and the queue, keeps the catalogue, and pulls the account whole next time', async () => {
+    const device = await deviceWithDiary(null);
+    await adoptEmailLogIn(user, device);
+    await settled(device.db, 1);
+    const tables = await snapshotTables(device.db);
+    const filled = Object.entries(tables).filter(([, rows]) => rows.length > 0);
+    expect(filled.map(([name]) => name)).toEqual(['weight']);
+    expect(tables.weight).toEqual([expect.objectContaining({ weight: 68.4 })]);
+    expect(await device.db.activityDao.getActivities()).toHaveLength(1);
+    expect(await device.userManager.getSyncTimestamp()).toBe(0);
+    expect(await device.userManager.userConfig).toMatchObject({ userId: 42, email: 'anna@example.org' });
+  });
+
+  it('keeps the diary, the queue and the watermark of a device that holds the older app cookie', async () => {
+    const device = await deviceWithDiary('older-app-cookie');
+    const before = await snapshotTables(device.db);
+    await adoptEmailLogIn(user, device);
+    await settled(device.db, 2);
+    const after = await snapshotTables(device.db);
+    expect(after.water).toEqual(before.water);
+    expect(after.sync_water).toEqual(before.sync_water);
+    expect(after.sync_weight).toEqual(before.sync_weight);
+    expect(after.weight).toHaveLength(2);
+    expect(after.weight[1]).toMatchObject({ weight: 68.4 });
+    expect(await device.userManager.tokenCookie).toBeNull();
+    expect(await device.userManager.getSyncTimestamp()).toBe(900);
+  });
+});

@@ -1,0 +1,37 @@
+import type { User } from '../../../api/responses/user';
+import { WeightDB } from '../../../db/entities/diary/weight_db';
+import type { DiaryManager } from '../../../managers/diary_manager';
+import type { SyncManager } from '../../../managers/sync_manager/sync_manager';
+import type { UserManager } from '../../../managers/user_manager';
+
+/** What taking over the account of an e-mail log-in needs of the services. */
+export interface EmailLogInServices {
+  userManager: Pick<UserManager, 'tokenCookie' | 'removeTokenCookie' | 'saveUserConfig' | 'setSyncTimestamp'>;
+  syncManager: Pick<SyncManager, 'clearDiaryContainer' | 'clearSyncContainer'>;
+  diaryManager: Pick<DiaryManager, 'enterWeight'>;
+}
+
+/**
+ * Makes the device the account's after an e-mail log-in: the local diary gives way to the account's (unless the
+ * older app's cookie token still ties it to this account), the profile is stored and its weight entered.
+ */
+export async function adoptEmailLogIn(user: User, services: EmailLogInServices): Promise<void> {
+  const { userManager, syncManager, diaryManager } = services;
+  const config = user.toLocalConfig();
+  if ((await userManager.tokenCookie) === null) {
+    await syncManager.clearDiaryContainer();
+    await syncManager.clearSyncContainer();
+    // The emptied diary must be pulled whole, not from a watermark left by an earlier sign-in.
+    await userManager.setSyncTimestamp(0);
+  } else {
+    await userManager.removeTokenCookie();
+  }
+  await userManager.saveUserConfig(config);
+  const weight = config.physicals.currentWeight;
+  if (weight !== null) {
+    const now = Math.floor(Date.now() / 1000);
+    void diaryManager.enterWeight(new WeightDB({ weight, seconds: now, syncId: null }), {
+      isNeedSync: false,
+    });
+  }
+}
