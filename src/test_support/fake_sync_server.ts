@@ -4,33 +4,9 @@ import {
   type Reply,
   startLoopbackServer,
 } from './loopback_server';
+import { type ServerDiary, ServerSyncDiary } from './server_sync_diary';
 
-/** The ten lists of the sync document. */
-export const serverListKeys = [
-  'userActivity',
-  'userProduct',
-  'meal',
-  'water',
-  'weight',
-  'diaryActivity',
-  'favoriteUserProducts',
-  'favoriteUserActivity',
-  'mealPortioned',
-  'favoriteProductPortioned',
-] as const;
-
-export type ServerListKey = (typeof serverListKeys)[number];
-
-/** Lists whose removals the server takes; the other three are always sent empty. */
-const removableKeys: readonly ServerListKey[] = [
-  'meal',
-  'diaryActivity',
-  'water',
-  'favoriteUserProducts',
-  'favoriteUserActivity',
-  'mealPortioned',
-  'favoriteProductPortioned',
-];
+export { type ServerDiary, type ServerListKey, serverListKeys } from './server_sync_diary';
 
 /**
  * How the server treats one call: answer normally, refuse with a status (nothing applied), cut the connection
@@ -49,11 +25,6 @@ export interface FakeSyncServerOptions {
   lateDelayMs?: number;
 }
 
-type WireRecord = Record<string, unknown>;
-
-/** The server's copy of one user's diary: records by list and client id. */
-export type ServerDiary = Record<ServerListKey, Map<string, WireRecord>>;
-
 export interface FakeSyncServer {
   baseUrl: string;
   /** The diary as the server holds it now. */
@@ -62,11 +33,6 @@ export interface FakeSyncServer {
   readonly stats: { applied: number; uploads: number; pulls: number };
   setOptions(options: FakeSyncServerOptions): void;
   close(): Promise<void>;
-}
-
-interface Stored {
-  record: WireRecord;
-  changedAt: number;
 }
 
 const statusOf: Partial<Record<SyncFault, number>> = { conflict: 409, tooEarly: 425, serverError: 500 };
@@ -78,45 +44,8 @@ const statusOf: Partial<Record<SyncFault, number>> = { conflict: 409, tooEarly: 
  */
 export async function startFakeSyncServer(initial: FakeSyncServerOptions = {}): Promise<FakeSyncServer> {
   let options = initial;
-  let clock = 0;
-  const tables = emptyLists(() => new Map<string, Stored>());
-  const removals = emptyLists(() => new Map<string, number>());
+  const store = new ServerSyncDiary();
   const stats = { applied: 0, uploads: 0, pulls: 0 };
-
-  function apply(entity: { current: Record<string, WireRecord[]>; removed: Record<string, string[]> }): void {
-    clock += 1;
-    stats.applied += 1;
-    for (const key of serverListKeys) {
-      for (const record of entity.current[key] ?? []) {
-        const id = record.clientId;
-        if (typeof id !== 'string') continue;
-        tables[key].set(id, { record, changedAt: clock });
-        removals[key].delete(id);
-      }
-    }
-    for (const key of removableKeys) {
-      for (const id of entity.removed[key] ?? []) {
-        tables[key].delete(id);
-        removals[key].set(id, clock);
-      }
-    }
-  }
-
-  function changesSince(time: number): string {
-    const current = Object.fromEntries(
-      serverListKeys.map((key) => [
-        key,
-        [...tables[key].values()].filter((stored) => stored.changedAt > time).map((stored) => stored.record),
-      ]),
-    );
-    const removed = Object.fromEntries(
-      serverListKeys.map((key) => [
-        key,
-        [...removals[key].entries()].filter(([, at]) => at > time).map(([id]) => id),
-      ]),
-    );
-    return JSON.stringify({ current, removed, time: clock });
-  }
 
   function handle(request: RecordedRequest): Reply {
     const url = new URL(request.url, 'http://server');
@@ -132,10 +61,10 @@ export async function startFakeSyncServer(initial: FakeSyncServerOptions = {}): 
 
     let body: string;
     if (call === 'upload') {
-      apply(JSON.parse(request.body));
-      body = JSON.stringify({ time: clock });
+      stats.applied += 1;
+      body = JSON.stringify({ time: store.apply(JSON.parse(request.body)) });
     } else {
-      body = changesSince(Number.isFinite(time) ? time : 0);
+      body = JSON.stringify(store.changesSince(Number.isFinite(time) ? time : 0));
     }
     if (fault === 'dropAfterApply') return { drop: true, delayMs };
     if (fault === 'late') return { status: 200, body, delayMs: options.lateDelayMs ?? 1000 };
@@ -146,20 +75,10 @@ export async function startFakeSyncServer(initial: FakeSyncServerOptions = {}): 
   return {
     baseUrl: server.baseUrl,
     stats,
-    diary: () =>
-      Object.fromEntries(
-        serverListKeys.map((key) => [
-          key,
-          new Map([...tables[key].entries()].map(([id, stored]) => [id, stored.record])),
-        ]),
-      ) as ServerDiary,
+    diary: () => store.diary(),
     setOptions: (next) => {
       options = next;
     },
     close: () => server.close(),
   };
-}
-
-function emptyLists<T>(make: () => T): Record<ServerListKey, T> {
-  return Object.fromEntries(serverListKeys.map((key) => [key, make()])) as Record<ServerListKey, T>;
 }

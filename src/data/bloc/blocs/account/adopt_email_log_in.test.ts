@@ -99,7 +99,7 @@ describe('adoptEmailLogIn over the real services', () => {
     expect(after.sync_water).toEqual(before.sync_water);
     expect(after.sync_weight).toEqual(before.sync_weight);
     expect(after.weight).toHaveLength(2);
-    expect(after.weight[1]).toMatchObject({ weight: 68.4 });
+    expect(after.weight![1]).toMatchObject({ weight: 68.4 });
     expect(await device.userManager.tokenCookie).toBeNull();
     expect(await device.userManager.getSyncTimestamp()).toBe(900);
   });
