@@ -4,6 +4,7 @@ import { type ComponentType, type ReactElement, useEffect } from 'react';
 import { setBothBars } from '../../platform/system_bars';
 import { HelloScreen } from '../screens/hello/hello_screen';
 import { placeholderRoute } from '../screens/placeholder_screen';
+import { LogInScreen } from '../screens/login/log_in_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { getHorizontalTransition } from '../transitions/transitions';
 import { MainNavigationScreen } from './main_navigation_screen';
@@ -50,7 +51,7 @@ export const rootRouteTable: readonly RootRoute[] = [
     screen: placeholderRoute('RegisterEndPersonalGoal', (a) => `goalType: ${goalTypeArgument(a)}`),
     bars: splashPink,
   },
-  { name: RootRoutes.login, screen: placeholderRoute('LogInScreen'), bars: lightBlue },
+  { name: RootRoutes.login, screen: LogInScreen, bars: lightBlue },
   {
     name: RootRoutes.pswRestore,
     screen: placeholderRoute('PasswordRestoreScreen', (a) => `resetCode: ${resetCodeArgument(a) ?? 'none'}`),

@@ -17,6 +17,30 @@ const drawings = {
   removeThin: (c: string) => (
     <Path d="M4 4l16 16M20 4L4 20" stroke={c} strokeWidth={1.6} strokeLinecap="round" />
   ),
+  // Shows the password field's text.
+  eye: (c: string) => (
+    <>
+      <Path
+        d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z"
+        stroke={c}
+        strokeWidth={2}
+        fill="none"
+      />
+      <Path d="M12 9a3 3 0 1 0 0 6a3 3 0 1 0 0-6z" fill={c} />
+    </>
+  ),
+  // Hides the password field's text again.
+  eyeOff: (c: string) => (
+    <>
+      <Path
+        d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z"
+        stroke={c}
+        strokeWidth={2}
+        fill="none"
+      />
+      <Path d="M4 4l16 16" stroke={c} strokeWidth={2.2} strokeLinecap="round" />
+    </>
+  ),
   arrowBack: (c: string) => (
     <Path
       d="M20 12H5M11 5l-7 7 7 7"
