@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 
 import { AppColors, withOpacity } from '../utils/app_theme';
@@ -15,7 +15,7 @@ export function LoadingStrip({ isLoading, margin }: { isLoading: boolean; margin
 }
 
 function MovingBar() {
-  const position = useRef(new Animated.Value(0)).current;
+  const [position] = useState(() => new Animated.Value(0));
   useEffect(() => {
     const sweep = Animated.loop(
       Animated.timing(position, {
