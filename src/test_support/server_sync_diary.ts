@@ -1,18 +1,9 @@
-/** The ten lists of the sync document. */
-export const serverListKeys = [
-  'userActivity',
-  'userProduct',
-  'meal',
-  'water',
-  'weight',
-  'diaryActivity',
-  'favoriteUserProducts',
-  'favoriteUserActivity',
-  'mealPortioned',
-  'favoriteProductPortioned',
-] as const;
+import { type SyncListKey, syncListKeys } from '../data/api/sync/sync_entity';
 
-export type ServerListKey = (typeof serverListKeys)[number];
+/** The ten lists of the sync document. */
+export const serverListKeys = syncListKeys;
+
+export type ServerListKey = SyncListKey;
 
 /** Lists whose removals the server takes; the other three are always sent empty. */
 const removableKeys: readonly ServerListKey[] = [

@@ -4,13 +4,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { GoogleAuthResult } from '../../../data/api/responses/google_auth_result';
-import { Profile } from '../../../data/api/responses/profile';
 import { User } from '../../../data/api/responses/user';
 import { CommonResponse } from '../../../data/models/common_response';
 import { UserConfig } from '../../../data/models/user_config';
 import { tr } from '../../../localization';
 import type { ServiceRegistry } from '../../../service_registry';
 import { ServiceRegistryProvider } from '../../../service_registry_context';
+import { sampleProfile } from '../../../test_support/account_fixtures';
 import type { RootParamList } from '../../navigation/main_router_delegate';
 import { RootRoutes } from '../../navigation/root_route_names';
 import * as snackBar from '../../widgets/snack_bar/snack_bar_host';
@@ -18,22 +18,7 @@ import { LogInScreen } from './log_in_screen';
 
 const Stack = createNativeStackNavigator<RootParamList>();
 
-const profileStub = new Profile({
-  id: 5,
-  avatarUrl: null,
-  gender: true,
-  birthdate: '01.02.1990',
-  height: 180,
-  weight: null,
-  goal: null,
-  goalType: 2,
-  duration: null,
-  lifestyleType: null,
-  alcoholismType: null,
-  tobaccoAddictionType: null,
-  userConsumptionRate: null,
-  recommendedConsumptionRate: null,
-});
+const profileStub = sampleProfile();
 
 function Named({ route }: { route: { name: string; params?: { argument?: unknown } } }) {
   return <Text testID="named">{`${route.name} ${JSON.stringify(route.params?.argument ?? null)}`}</Text>;

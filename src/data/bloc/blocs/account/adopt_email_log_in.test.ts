@@ -1,4 +1,4 @@
-import { Profile } from '../../../api/responses/profile';
+import { sampleProfile } from '../../../../test_support/account_fixtures';
 import { User } from '../../../api/responses/user';
 import type { AppDatabase } from '../../../db/app_database';
 import { ActivityDB } from '../../../db/entities/diary/activity_db';
@@ -12,27 +12,7 @@ import { openTestDatabase } from '../../../../test_support/test_database';
 import { makeTestPreferences } from '../../../../test_support/test_preferences';
 import { adoptEmailLogIn } from './adopt_email_log_in';
 
-const user = new User(
-  42,
-  'anna',
-  'anna@example.org',
-  new Profile({
-    id: 5,
-    avatarUrl: null,
-    gender: false,
-    birthdate: '01.02.1990',
-    height: 170,
-    weight: 68.4,
-    goal: 60,
-    goalType: 1,
-    duration: null,
-    lifestyleType: 2,
-    alcoholismType: null,
-    tobaccoAddictionType: null,
-    userConsumptionRate: null,
-    recommendedConsumptionRate: null,
-  }),
-);
+const user = new User(42, 'anna', 'anna@example.org', sampleProfile({ weight: 68.4 }));
 
 /** A device with a guest's diary (rows and their queued twins), the catalogue, and a watermark of an earlier sign-in. */
 async function deviceWithDiary(cookie: string | null) {

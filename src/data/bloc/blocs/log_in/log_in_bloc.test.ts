@@ -1,5 +1,6 @@
 import { tr } from '../../../../localization';
-import { Profile } from '../../../api/responses/profile';
+import { sampleProfile } from '../../../../test_support/account_fixtures';
+import type { Profile } from '../../../api/responses/profile';
 import { User } from '../../../api/responses/user';
 import type { WeightDB } from '../../../db/entities/diary/weight_db';
 import type { EnterWeightOptions } from '../../../managers/diary_manager';
@@ -15,24 +16,7 @@ import { UpdateDataEvent } from './update_data_event';
 const email = 'anna@example.org';
 const password = 'secret-word';
 
-function profileOf(weight: number | null): Profile {
-  return new Profile({
-    id: 5,
-    avatarUrl: null,
-    gender: false,
-    birthdate: '01.02.1990',
-    height: 170,
-    weight,
-    goal: 60,
-    goalType: 1,
-    duration: null,
-    lifestyleType: 2,
-    alcoholismType: null,
-    tobaccoAddictionType: null,
-    userConsumptionRate: null,
-    recommendedConsumptionRate: null,
-  });
-}
+const profileOf = (weight: number | null) => sampleProfile({ weight });
 
 const userWith = (profile: Profile | null) => new User(42, 'anna', email, profile);
 
