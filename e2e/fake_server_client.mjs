@@ -1,8 +1,12 @@
 // The browser tests' side of the fake app server's test control calls.
 const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:47000/';
 
-async function control(method, path) {
-  const response = await fetch(new URL(`__test/${path}`, apiUrl), { method });
+async function control(method, path, body) {
+  const init =
+    body === undefined
+      ? { method }
+      : { method, headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) };
+  const response = await fetch(new URL(`__test/${path}`, apiUrl), init);
   if (!response.ok) throw new Error(`Fake server control ${path} answered ${response.status}`);
   return response.json();
 }
@@ -17,3 +21,20 @@ export const resetServer = () => control('POST', 'reset');
 export async function requestedPaths() {
   return (await serverRequests()).map((request) => `${request.method} ${request.path}`);
 }
+
+/**
+ * Makes an account: { email, password, profile?, diary? }. `profile` holds the values the app saves (gender,
+ * birthdate "dd.MM.yyyy", height, weight, goal, goalType, lifestyleType...) and gets recommended norms; `diary` is a
+ * sync upload ({ current: { water: [...] }, removed: {} }) the account holds before the app signs in.
+ * Answers the account as the server describes it ({ id, email, profile }).
+ */
+export const seedAccount = (account) => control('POST', 'accounts', account);
+
+/** The letters the server "sent", oldest first: { to, code }. */
+export const mailbox = () => control('GET', 'mailbox');
+
+/** The diary the server holds for an account: records by sync list ("water", "meal", ...). */
+export const accountDiary = (email) => control('GET', `accounts/diary?email=${encodeURIComponent(email)}`);
+
+/** Every access token stops working, so the app's next call has to renew its pair. */
+export const expireTokens = () => control('POST', 'tokens/expire');

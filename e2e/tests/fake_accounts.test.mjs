@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import { accountDiary, mailbox, resetServer, seedAccount } from '../fake_server_client.mjs';
+import { accountDiary, expireTokens, mailbox, resetServer, seedAccount } from '../fake_server_client.mjs';
 
 const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:47000/';
 
@@ -73,7 +73,7 @@ test('logs in by password, checks the token on every account call, and renews th
   const user = await call('GET', 'api/profile/', { token: pair.token });
   assert.deepEqual([user.status, user.body.email], [200, 'anna@example.org']);
 
-  await call('POST', '__test/tokens/expire');
+  await expireTokens();
   assert.equal((await call('GET', 'api/profile/', { token: pair.token })).status, 401);
   const renewed = await call('POST', 'api/security/refresh', { body: { refreshToken: pair.refreshToken } });
   assert.equal(renewed.status, 200);
