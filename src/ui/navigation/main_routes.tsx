@@ -7,6 +7,7 @@ import { ActivitiesControlScreen } from '../screens/activities/activities_contro
 import { DiaryActivityScreen } from '../screens/activities/diary_activity_screen';
 import { MealControlScreen } from '../screens/meal_control/meal_control_screen';
 import { PlaceholderScreen, placeholderRoute } from '../screens/placeholder_screen';
+import { ProductsControlScreen } from '../screens/products_control/products_control_screen';
 import { ProfileSettingsNotificationsScreen } from '../screens/profile/notifications/profile_settings_notifications_screen';
 import { getVerticalTransition } from '../transitions/transitions';
 import { AppColors, withOpacity } from '../utils/app_theme';
@@ -29,8 +30,6 @@ interface InnerRoute {
   screen: ComponentType<InnerRouteScreenProps>;
   options?: NativeStackNavigationOptions;
 }
-
-const mealTypeDetails = (mealType: number | null) => `mealType: ${mealType ?? 'none'}`;
 
 /** The quick-actions page over the shell: a barrier that closes it on a tap, and the page's controls. */
 function QuickActionsRoute({ close }: { close: () => void }) {
@@ -58,6 +57,11 @@ function MealControlRoute({ argument }: { argument: unknown }) {
   return <MealControlScreen mealType={mealTypeArgument(argument) ?? 4} />;
 }
 
+/** Pushed with {"mealType": 1 to 4}; anything else chooses for the snack, as for the meal screen. */
+function ProductsControlRoute({ argument }: { argument: unknown }) {
+  return <ProductsControlScreen mealType={productMealTypeArgument(argument) ?? 4} />;
+}
+
 /** The privacy page inside the shell turns only the status bar purple. */
 function InnerPolicyScreen() {
   useEffect(() => {
@@ -78,11 +82,7 @@ export const mainRouteTable: readonly InnerRoute[] = [
     options: { presentation: 'transparentModal', animation: 'fade' },
   },
   { name: MainRoutes.mealControl, screen: MealControlRoute },
-  {
-    name: MainRoutes.productControl,
-    screen: placeholderRoute('ProductsControlScreen', (a) => mealTypeDetails(productMealTypeArgument(a))),
-    options: getVerticalTransition(),
-  },
+  { name: MainRoutes.productControl, screen: ProductsControlRoute, options: getVerticalTransition() },
   {
     name: MainRoutes.activitiesControl,
     screen: () => <ActivitiesControlScreen tabPadding={{ horizontal: 19, vertical: 18 }} />,

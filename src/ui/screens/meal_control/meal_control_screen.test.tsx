@@ -116,7 +116,7 @@ describe('MealControlScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Добавить' }));
     await kit.settle();
     expect(kit.innerRoutes()).toEqual([MainRoutes.main, MainRoutes.mealControl, MainRoutes.productControl]);
-    expect(screen.getByTestId('screen-details')).toHaveTextContent('mealType: 1');
+    expect(screen.getByText('ЗАВТРАК')).toBeOnTheScreen();
 
     await insertPlainMeal(kit, { title: 'Apple', at: breakfastAt(9) });
     await kit.back();

@@ -104,6 +104,19 @@ const drawings = {
       fill="none"
     />
   ),
+  // An apple: the heading of the catalogue's products.
+  product: (c: string) => (
+    <>
+      <Path
+        d="M12 7.5c-2-1.6-6-1.2-6 3.5 0 4.2 2.8 8 4.6 8 .6 0 .9-.4 1.4-.4s.8.4 1.4.4c1.8 0 4.6-3.8 4.6-8 0-4.7-4-5.1-6-3.5z"
+        stroke={c}
+        strokeWidth={1.8}
+        strokeLinejoin="round"
+        fill="none"
+      />
+      <Path d="M12 7.5c0-2 1-3.5 2.5-4" stroke={c} strokeWidth={1.8} strokeLinecap="round" fill="none" />
+    </>
+  ),
   calendar: (c: string) => (
     <>
       <Rect x={3.5} y={5} width={17} height={15.5} rx={2.5} stroke={c} strokeWidth={1.8} fill="none" />
