@@ -91,7 +91,7 @@ class AbsentDatabase implements SqlDatabase {
     return work(this);
   }
 
-  async batch(): Promise<void> {
+  async batch(): Promise<SqlRunResult[]> {
     throw absent();
   }
 

@@ -90,11 +90,8 @@ export class TableWriter<C extends Columns> {
   async insertAll(db: SqlDatabase, records: readonly RecordOf<C>[]): Promise<number[]> {
     if (records.length === 0) return [];
     const paramsList = records.map((record) => rowValues(this.columns, record));
-    return db.transaction(async (tx) => {
-      const keys: number[] = [];
-      for (const params of paramsList) keys.push((await tx.run(this.insertSql, params)).lastInsertRowId);
-      return keys;
-    });
+    const results = await db.transaction((tx) => tx.batch(this.insertSql, paramsList));
+    return results.map((result) => result.lastInsertRowId);
   }
 
   /** All records in one transaction, no results collected; an empty list does not touch the database. */

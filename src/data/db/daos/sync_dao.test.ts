@@ -193,7 +193,7 @@ describe('conflicts', () => {
     await new SyncDao(recorded).insertWater([
       new SyncWaterDB({ id: 2, seconds: 9, volume: 900, syncId: 'b' }),
     ]);
-    expect(recorded.log.filter((entry) => entry.kind === 'run').map((entry) => entry.sql)).toEqual([
+    expect(recorded.log.filter((entry) => entry.kind === 'batch').map((entry) => entry.sql)).toEqual([
       'INSERT OR REPLACE INTO `sync_water` (`id`, `seconds`, `volume`, `syncId`) VALUES (?, ?, ?, ?)',
     ]);
     expect(await dao.getWater()).toEqual([

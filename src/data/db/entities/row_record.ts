@@ -135,8 +135,16 @@ export function readRow<C extends Columns, R extends RecordOf<C>>(
   return new record(values as ValuesOf<C>);
 }
 
+/** Each column set's entries, listed once: list inserts write tens of thousands of rows of one set. */
+const columnEntries = new WeakMap<Columns, [string, Column<unknown, boolean>][]>();
+
 /** The record's values in column order, as statement parameters. */
 export function rowValues<C extends Columns>(columns: C, record: RecordOf<C>): SqlValue[] {
+  let entries = columnEntries.get(columns);
+  if (entries === undefined) {
+    entries = Object.entries(columns);
+    columnEntries.set(columns, entries);
+  }
   const fields = record as unknown as Record<string, never>;
-  return Object.entries(columns).map(([key, kind]) => kind.write(fields[key], key));
+  return entries.map(([key, kind]) => kind.write(fields[key], key));
 }

@@ -1,7 +1,7 @@
 import * as SQLite from 'expo-sqlite';
 
 import { SerializedDatabase } from './serialized_database';
-import type { SqlOpener, SqlValue } from './sql_database';
+import type { SqlOpener, SqlRunResult, SqlValue } from './sql_database';
 import type { SqlDriver } from './sql_driver';
 import { StatementCache } from './statement_cache';
 
@@ -23,10 +23,15 @@ class ExpoDriver implements SqlDriver {
     return result.getAllAsync();
   }
 
-  async run(sql: string, params: SqlValue[]) {
-    // Each execution resets the statement before binding, so a cached one is reused as it is.
-    const result = await (await this.prepared(sql)).executeAsync(params);
-    return { lastInsertRowId: result.lastInsertRowId, changes: result.changes };
+  async run(sql: string, params: SqlValue[]): Promise<SqlRunResult> {
+    return runOnce(await this.prepared(sql), params);
+  }
+
+  async runEach(sql: string, paramsList: readonly SqlValue[][]): Promise<SqlRunResult[]> {
+    const statement = await this.prepared(sql);
+    const results: SqlRunResult[] = [];
+    for (const params of paramsList) results.push(await runOnce(statement, params));
+    return results;
   }
 
   async close(): Promise<void> {
@@ -41,4 +46,10 @@ class ExpoDriver implements SqlDriver {
     await this.statements.put(sql, statement)?.finalizeAsync();
     return statement;
   }
+}
+
+/** Each execution resets the statement before binding, so a cached one is reused as it is. */
+async function runOnce(statement: SQLite.SQLiteStatement, params: SqlValue[]): Promise<SqlRunResult> {
+  const result = await statement.executeAsync(params);
+  return { lastInsertRowId: result.lastInsertRowId, changes: result.changes };
 }

@@ -4,7 +4,7 @@ import BetterSqlite3 from 'better-sqlite3';
 import * as path from 'path';
 
 import { SerializedDatabase } from './serialized_database';
-import type { SqlDatabase, SqlOpener, SqlValue } from './sql_database';
+import type { SqlDatabase, SqlOpener, SqlRunResult, SqlValue } from './sql_database';
 import type { AsyncScope, SqlDriver } from './sql_driver';
 import { StatementCache } from './statement_cache';
 
@@ -34,18 +34,16 @@ class NodeDriver implements SqlDriver {
   }
 
   async query<T>(sql: string, params: SqlValue[]): Promise<T[]> {
-    return this.prepared(sql).all(...params.map(toNode)) as T[];
+    return this.prepared(sql).all(...toNode(params)) as T[];
   }
 
-  async run(sql: string, params: SqlValue[]) {
+  async run(sql: string, params: SqlValue[]): Promise<SqlRunResult> {
+    return runOnce(this.prepared(sql), params);
+  }
+
+  async runEach(sql: string, paramsList: readonly SqlValue[][]): Promise<SqlRunResult[]> {
     const statement = this.prepared(sql);
-    // A statement that returns rows (a PRAGMA, say) is stepped with all(): run() refuses it.
-    if (statement.reader) {
-      statement.all(...params.map(toNode));
-      return { lastInsertRowId: 0, changes: 0 };
-    }
-    const result = statement.run(...params.map(toNode));
-    return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
+    return paramsList.map((params) => runOnce(statement, params));
   }
 
   async close(): Promise<void> {
@@ -62,6 +60,21 @@ class NodeDriver implements SqlDriver {
   }
 }
 
-function toNode(value: SqlValue): unknown {
-  return value instanceof Uint8Array && !Buffer.isBuffer(value) ? Buffer.from(value) : value;
+function runOnce(statement: BetterSqlite3.Statement, params: readonly SqlValue[]): SqlRunResult {
+  const values = toNode(params);
+  // A statement that returns rows (a PRAGMA, say) is stepped with all(): run() refuses it.
+  if (statement.reader) {
+    statement.all(...values);
+    return { lastInsertRowId: 0, changes: 0 };
+  }
+  const result = statement.run(...values);
+  return { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
+}
+
+/** better-sqlite3 binds blobs only as Buffers; most rows hold none, and are passed as they are. */
+function toNode(params: readonly SqlValue[]): readonly unknown[] {
+  if (!params.some((value) => value instanceof Uint8Array && !Buffer.isBuffer(value))) return params;
+  return params.map((value) =>
+    value instanceof Uint8Array && !Buffer.isBuffer(value) ? Buffer.from(value) : value,
+  );
 }

@@ -49,7 +49,7 @@ export class SerializedDatabase implements SqlDatabase {
     });
   }
 
-  batch(sql: string, paramsList: SqlValue[][]): Promise<void> {
+  batch(sql: string, paramsList: SqlValue[][]): Promise<SqlRunResult[]> {
     return this.transaction((tx) => tx.batch(sql, paramsList));
   }
 
@@ -127,8 +127,8 @@ class TransactionHandle implements SqlDatabase {
     }
   }
 
-  async batch(sql: string, paramsList: SqlValue[][]): Promise<void> {
-    for (const params of paramsList) await this.driver.run(sql, params);
+  batch(sql: string, paramsList: SqlValue[][]): Promise<SqlRunResult[]> {
+    return this.driver.runEach(sql, paramsList);
   }
 
   getUserVersion(): Promise<number> {

@@ -14,8 +14,8 @@ export interface SqlDatabase {
   run(sql: string, params?: SqlValue[]): Promise<SqlRunResult>;
   /** Exclusive: other calls wait until it ends. Rolls back when `work` throws; nested calls use a savepoint. */
   transaction<T>(work: (tx: SqlDatabase) => Promise<T>): Promise<T>;
-  /** The same statement once per parameter list, in one transaction. */
-  batch(sql: string, paramsList: SqlValue[][]): Promise<void>;
+  /** The same statement once per parameter list, in one transaction; the result of each, in list order. */
+  batch(sql: string, paramsList: SqlValue[][]): Promise<SqlRunResult[]>;
   getUserVersion(): Promise<number>;
   setUserVersion(version: number): Promise<void>;
   /** Closes the connection after the calls queued before it; the handle is unusable afterwards. */

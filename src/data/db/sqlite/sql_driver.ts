@@ -5,6 +5,8 @@ export interface SqlDriver {
   execute(sql: string): Promise<void>;
   query<T>(sql: string, params: SqlValue[]): Promise<T[]>;
   run(sql: string, params: SqlValue[]): Promise<SqlRunResult>;
+  /** One statement once per parameter list, prepared once; the caller holds the transaction. */
+  runEach(sql: string, paramsList: readonly SqlValue[][]): Promise<SqlRunResult[]>;
   /** Finalizes the cached statements and closes the connection. */
   close(): Promise<void>;
 }
