@@ -79,6 +79,18 @@ export const Col = {
 };
 
 export type Columns = Readonly<Record<string, Column<unknown, boolean>>>;
+
+/** Each column set's entries, listed once: a pull or a list insert handles tens of thousands of rows of one set. */
+const columnEntries = new WeakMap<Columns, [string, Column<unknown, boolean>][]>();
+
+function entriesOf(columns: Columns): [string, Column<unknown, boolean>][] {
+  let entries = columnEntries.get(columns);
+  if (entries === undefined) {
+    entries = Object.entries(columns);
+    columnEntries.set(columns, entries);
+  }
+  return entries;
+}
 type ValueOf<C> = C extends Column<infer T, boolean> ? T : never;
 
 /** A record's fields: all fixed when it is made, except `syncId`, which may be set before the record is stored. */
@@ -107,7 +119,7 @@ export function rowRecord<C extends Columns>(name: string | null, columns: C) {
     constructor(values: ValuesOf<C>) {
       const source = values as Record<string, unknown>;
       const target = this as Record<string, unknown>;
-      for (const [key, kind] of Object.entries(columns))
+      for (const [key, kind] of entriesOf(columns))
         target[key] = kind.isKey ? (source[key] ?? null) : source[key];
     }
 
@@ -130,21 +142,12 @@ export function readRow<C extends Columns, R extends RecordOf<C>>(
   table: string,
 ): R {
   const values: Record<string, unknown> = {};
-  for (const [key, kind] of Object.entries(record.columns))
-    values[key] = kind.read(row[key], `${table}.${key}`);
+  for (const [key, kind] of entriesOf(record.columns)) values[key] = kind.read(row[key], `${table}.${key}`);
   return new record(values as ValuesOf<C>);
 }
 
-/** Each column set's entries, listed once: list inserts write tens of thousands of rows of one set. */
-const columnEntries = new WeakMap<Columns, [string, Column<unknown, boolean>][]>();
-
 /** The record's values in column order, as statement parameters. */
 export function rowValues<C extends Columns>(columns: C, record: RecordOf<C>): SqlValue[] {
-  let entries = columnEntries.get(columns);
-  if (entries === undefined) {
-    entries = Object.entries(columns);
-    columnEntries.set(columns, entries);
-  }
   const fields = record as unknown as Record<string, never>;
-  return entries.map(([key, kind]) => kind.write(fields[key], key));
+  return entriesOf(columns).map(([key, kind]) => kind.write(fields[key], key));
 }
