@@ -5,6 +5,7 @@ import type { SystemBarColors, SystemBars } from '../../platform/system_bars';
 import { FakeStackHandle, settle } from '../../test_support/fake_stack_handle';
 import { MainRoutes } from './main_route_names';
 import { MainNavigationState, type QuickActionsControls } from './main_navigation_state';
+import { RootNavigationModel } from './root_navigation_model';
 import { RootRoutes } from './root_route_names';
 
 class RecordedBars implements SystemBars {
@@ -273,5 +274,23 @@ describe('root menu', () => {
     const holder = { pendingRoute: MainRoutes.apps as string | null };
     await shell.checkPendingRoute(holder);
     expect(holder.pendingRoute).toBe(MainRoutes.apps);
+  });
+});
+
+describe('a diary pulled after start-up moved on', () => {
+  it('notifies the shell and asks its diary to reload, until the shell stops following', async () => {
+    const { shell, model } = await newShell();
+    const root = new RootNavigationModel();
+    const rebuilt = jest.fn();
+    model.subscribe(rebuilt);
+    const stop = shell.followDiaryReloads(root);
+
+    root.requestDiaryReload();
+    expect(rebuilt).toHaveBeenCalled();
+    expect(model.needUpdateDiary).toBe(true);
+
+    stop();
+    root.requestDiaryReload();
+    expect(model.needUpdateDiary).toBe(false);
   });
 });

@@ -16,7 +16,11 @@ import { barItemHeight, type BottomBarItemData } from '../widgets/bottom_bar/bot
 import { FabBottomBar } from '../widgets/bottom_bar/fab_bottom_bar';
 import type { AwaitedStack, StackHandle } from './awaited_stack';
 import { MainNavigationContext } from './main_navigation_context';
-import { MainNavigationState, type PendingRouteHolder } from './main_navigation_state';
+import {
+  type DiaryReloadSource,
+  MainNavigationState,
+  type PendingRouteHolder,
+} from './main_navigation_state';
 import { MainRoutes } from './main_route_names';
 import { innerRouteScreen, mainRouteTable, type MainParamList } from './main_routes';
 import { PopGuardsContext } from './pop_guards_context';
@@ -53,7 +57,7 @@ export function MainNavigationScreen({ argument }: { argument: unknown }) {
 
 interface MainNavigationShellProps {
   launchPayload: string | null;
-  rootNavigationModel: PendingRouteHolder;
+  rootNavigationModel: PendingRouteHolder & DiaryReloadSource;
 }
 
 /** The shell inside a root route: inner navigator, bottom bar, centre button, bars and back button. */
@@ -81,6 +85,8 @@ export function MainNavigationShell({ launchPayload, rootNavigationModel }: Main
     });
     return () => void remove();
   }, [popGuards, routeKey, shell]);
+
+  useEffect(() => shell.followDiaryReloads(rootNavigationModel), [shell, rootNavigationModel]);
 
   // After every frame of the shell: the route the root menu chose.
   useEffect(() => {

@@ -19,6 +19,11 @@ export interface PendingRouteHolder {
   pendingRoute: string | null;
 }
 
+/** Where the news of a diary pulled late, after start-up moved on, comes from. */
+export interface DiaryReloadSource {
+  onDiaryReload(listener: () => void): () => void;
+}
+
 export const shellPurple = 0xff7044cf;
 const overlayStatusBar = 0x80000000;
 const overlayNavigationBar = 0xff000000;
@@ -57,6 +62,13 @@ export class MainNavigationState {
   unmount(): void {
     this.mounted = false;
     this.model.dispose();
+  }
+
+  /** A diary pulled after start-up moved on makes the diary reload; returns the cancel function. */
+  followDiaryReloads(source: DiaryReloadSource): () => void {
+    return source.onDiaryReload(() => {
+      this.model.needUpdateDiary = true;
+    });
   }
 
   /** Black bars (the status bar half transparent) while an overlay is open, the shell's purple otherwise. */

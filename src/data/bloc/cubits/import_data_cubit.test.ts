@@ -20,6 +20,8 @@ interface Setup {
   hintShown?: boolean;
   syncFixed?: boolean;
   failing?: string[];
+  /** Calls that answer only after this many milliseconds. */
+  slow?: Record<string, number>;
 }
 
 function startUp(setup: Setup = {}) {
@@ -30,11 +32,13 @@ function startUp(setup: Setup = {}) {
     counter: 0,
     syncFixed: setup.syncFixed ?? true,
   };
+  const reloads: number[] = [];
   const call = <T>(name: string, value: () => T): Promise<T> => {
     calls.push(name);
-    return setup.failing?.includes(name)
-      ? Promise.reject(new Error(`${name} failed`))
-      : Promise.resolve(value());
+    if (setup.failing?.includes(name)) return Promise.reject(new Error(`${name} failed`));
+    const delay = setup.slow?.[name];
+    if (delay === undefined) return Promise.resolve(value());
+    return new Promise((resolve) => setTimeout(() => resolve(value()), delay));
   };
   const services: StartUpServices = {
     userManager: {
@@ -72,8 +76,9 @@ function startUp(setup: Setup = {}) {
       getSyncData: () => call('getSyncData', () => undefined),
       dispatchSend: () => call('dispatchSend', () => undefined),
     },
+    diaryReload: { requestDiaryReload: () => void reloads.push(calls.length) },
   };
-  return { calls, services };
+  return { calls, services, reloads };
 }
 
 async function runToEnd(services: StartUpServices): Promise<SplashState[]> {
@@ -104,10 +109,10 @@ describe('ImportDataCubit', () => {
       'hintsStatus',
       'setHintStatus',
       'scheduleNotifications',
-      'getApiSettings',
       'isSyncFixed',
       'setSyncTimestamp(0)',
       'closeSyncFix',
+      'getApiSettings',
       'getSyncData',
       'dispatchSend',
       'getApiData',
@@ -194,6 +199,67 @@ describe('ImportDataCubit', () => {
     await new Promise((resolve) => setTimeout(resolve, 10));
     expect(seen).toEqual([]);
     expect(calls).toContain('getApiData');
+  });
+
+  describe('with a server that answers slowly or never', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    /** Starts the sequence and records when (in fake milliseconds) each state came. */
+    function start(services: StartUpServices) {
+      const states: { at: number; state: SplashState }[] = [];
+      const began = Date.now();
+      new ImportDataCubit(services).subscribe((state) => states.push({ at: Date.now() - began, state }));
+      return { states, doneAt: () => states.find(({ state }) => state.done)?.at };
+    }
+
+    it('routes 10 s after the server steps began and stores their answers when they come', async () => {
+      const never = 1e9;
+      const { calls, services, reloads } = startUp({
+        authorized: true,
+        slow: { getApiSettings: 30_000, getSyncData: never },
+      });
+      const { states, doneAt } = start(services);
+      await jest.advanceTimersByTimeAsync(9_999);
+      expect(doneAt()).toBeUndefined();
+      await jest.advanceTimersByTimeAsync(1);
+      expect(doneAt()).toBe(10_000);
+      expect(states.at(-1)?.state).toMatchObject({ authorized: true, done: true });
+      expect(calls).toContain('incrementEnterAppCounter');
+      expect(calls).not.toContain('getSyncData');
+
+      // The options come at 30 s; the pull that follows never ends, and nothing more is announced.
+      await jest.advanceTimersByTimeAsync(20_000);
+      expect(calls.at(-1)).toBe('getSyncData');
+      expect(states.at(-1)?.state.done).toBe(true);
+      expect(reloads).toEqual([]);
+    });
+
+    it('asks an open diary to reload when the pull ends after routing, and not when it ends before', async () => {
+      const late = startUp({ slow: { getSyncData: 15_000 } });
+      start(late.services);
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect(late.reloads).toEqual([]);
+      await jest.advanceTimersByTimeAsync(5_000);
+      expect(late.reloads).toHaveLength(1);
+      expect(late.calls).toEqual(expect.arrayContaining(['dispatchSend', 'getApiData']));
+
+      const early = startUp({ slow: { getSyncData: 9_000 } });
+      const { doneAt } = start(early.services);
+      await jest.advanceTimersByTimeAsync(10_000);
+      expect(doneAt()).toBe(9_000);
+      expect(early.reloads).toEqual([]);
+    });
+
+    it('always waits for the local steps, however long they take', async () => {
+      const { services } = startUp({
+        slow: { importLegacyData: 20_000, closeSyncFix: 5_000 },
+        syncFixed: false,
+      });
+      const { doneAt } = start(services);
+      await jest.advanceTimersByTimeAsync(25_000);
+      expect(doneAt()).toBe(25_000);
+    });
   });
 });
 

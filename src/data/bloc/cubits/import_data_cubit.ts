@@ -39,17 +39,25 @@ export interface StartUpServices {
     readonly isAuthorized: Promise<boolean>;
     setSyncTimestamp(timestamp: number): Promise<void>;
   };
+  /** Told when the server's diary arrived after the splash had routed, so an open diary reloads. */
+  diaryReload: { requestDiaryReload(): void };
 }
+
+/** The longest the splash waits for the server before it routes; the server steps then go on behind it. */
+export const serverStepsWaitMs = 10_000;
 
 /** Runs the start-up data sequence behind the splash and publishes its steps; the last state routes. */
 export class ImportDataCubit extends Cubit<SplashState> {
+  /** Set once the last state is out; later steps announce nothing. */
+  private routed = false;
+
   constructor(private readonly services: StartUpServices) {
     super(new SplashState());
     void this.startLoading();
   }
 
   async startLoading(): Promise<void> {
-    const { appManager, importInteractor, notifications, syncManager, userManager } = this.services;
+    const { appManager, importInteractor, notifications, userManager } = this.services;
     const authorized = (await this.step('sign-in state', () => userManager.isAuthorized)) ?? false;
     this.announce('check_update');
     await this.step('legacy import', () => importInteractor.importLegacyData());
@@ -63,26 +71,43 @@ export class ImportDataCubit extends Cubit<SplashState> {
       await this.step('hint flags store', () => appManager.setHintStatus(new HintStatus(true)));
     }
     notifications.scheduleNotifications().catch((error: unknown) => this.logFailure('reminders', error));
-    this.announce('get_options');
-    await this.step('options', () => importInteractor.getApiSettings());
-    this.announce('sync_process');
     await this.step('one-time sync fix', async () => {
       if (await appManager.isSyncFixed) return;
       await userManager.setSyncTimestamp(0);
       await appManager.closeSyncFix();
     });
-    await this.step('pull', () => syncManager.getSyncData());
-    await this.step('upload', () => syncManager.dispatchSend());
-    this.announce('complete');
-    await this.step('activity catalogue', () => importInteractor.getApiData());
+    await this.untilServerStepsOrWaitEnds();
     if (authorized) await this.step('entry counter', () => appManager.incrementEnterAppCounter());
     const counter = await this.step('entry counter read', () => appManager.enterAppCounter);
     console.log(`Вход в приложение номер: ${counter ?? ''}`);
+    this.routed = true;
     this.emit(new SplashState(null, authorized, isFormerUser && !updateHintShown, true));
   }
 
+  /** An unanswering server never holds the splash longer than `serverStepsWaitMs`. */
+  private async untilServerStepsOrWaitEnds(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waitEnds = new Promise<void>((resolve) => (timer = setTimeout(resolve, serverStepsWaitMs)));
+    await Promise.race([this.runServerSteps(), waitEnds]);
+    clearTimeout(timer);
+  }
+
+  /** What each step gets is stored when it comes, also after the splash has routed. */
+  private async runServerSteps(): Promise<void> {
+    const { importInteractor, syncManager, diaryReload } = this.services;
+    this.announce('get_options');
+    await this.step('options', () => importInteractor.getApiSettings());
+    this.announce('sync_process');
+    await this.step('pull', () => syncManager.getSyncData());
+    // The diary may already be open (after routing, or opened by a reminder) and show the diary from before.
+    if (this.routed || this.isClosed) diaryReload.requestDiaryReload();
+    await this.step('upload', () => syncManager.dispatchSend());
+    this.announce('complete');
+    await this.step('activity catalogue', () => importInteractor.getApiData());
+  }
+
   private announce(key: string): void {
-    this.emit(new SplashState(`${tr(key)}...`));
+    if (!this.routed) this.emit(new SplashState(`${tr(key)}...`));
   }
 
   /** A failing step is logged and the sequence goes on, so the splash always routes. */

@@ -22,6 +22,7 @@ export function SplashScreen() {
         notifications: registry.notificationsLocalManager,
         syncManager: registry.syncManager,
         userManager: registry.userManager,
+        diaryReload: registry.rootNavigationModel,
       }),
   );
   const state: SplashState = useBlocState(cubit);
