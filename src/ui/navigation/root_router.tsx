@@ -1,16 +1,16 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import * as Linking from 'expo-linking';
-import { useEffect } from 'react';
-import { Platform } from 'react-native';
+import { useCallback, useEffect } from 'react';
 
 import { useFlavorConfig } from '../../flavor_config';
+import { forgetLinkInAddress, onLinkLocation, startLinkLocation } from '../../platform/app_links';
 import { onSystemBack } from '../../platform/back_button';
 import { useService } from '../../service_registry_context';
 import {
   acceptedLinkLocation,
   type MainRouteInformationParser,
   type ResetLinkSettings,
+  type RouteConfiguration,
 } from './main_route_information_parser';
 import type { MainRouterDelegate, RootParamList } from './main_router_delegate';
 import { PopGuardsContext } from './pop_guards_context';
@@ -45,18 +45,19 @@ export function RootRouter({ delegate, parser, resetLinks }: RootRouterProps) {
     [delegate],
   );
 
-  useEffect(() => {
-    const subscription = Linking.addEventListener('url', ({ url }) => {
-      const location = acceptedLinkLocation(url, resetLinks);
-      if (location !== null)
-        void parser.parseRouteInformation(location).then((c) => delegate.setNewRoutePath(c));
-    });
-    return () => subscription.remove();
-  }, [delegate, parser, resetLinks]);
+  const acceptLink = useCallback((url: string) => acceptedLinkLocation(url, resetLinks), [resetLinks]);
+
+  useEffect(
+    () =>
+      onLinkLocation(acceptLink, (location) => {
+        void readLink(parser, location).then((configuration) => delegate.setNewRoutePath(configuration));
+      }),
+    [delegate, parser, acceptLink],
+  );
 
   const onReady = async () => {
-    const location = await startLocation(resetLinks);
-    if (location !== null) await delegate.setInitialRoutePath(await parser.parseRouteInformation(location));
+    const location = await startLinkLocation(acceptLink);
+    if (location !== null) await delegate.setInitialRoutePath(await readLink(parser, location));
   };
 
   const { navigator } = delegate;
@@ -78,9 +79,9 @@ export function RootRouter({ delegate, parser, resetLinks }: RootRouterProps) {
   );
 }
 
-/** The address the app was started with: the page's own on the web, an accepted app link on the device. */
-async function startLocation(resetLinks: ResetLinkSettings): Promise<string | null> {
-  if (Platform.OS === 'web') return `${window.location.pathname}${window.location.search}`;
-  const url = await Linking.getInitialURL();
-  return url === null ? null : acceptedLinkLocation(url, resetLinks);
+/** Parses a link; a reset code, once read, is taken out of the address so that it opens only once. */
+async function readLink(parser: MainRouteInformationParser, location: string): Promise<RouteConfiguration> {
+  const configuration = await parser.parseRouteInformation(location);
+  if ('code' in configuration) forgetLinkInAddress();
+  return configuration;
 }
