@@ -4,6 +4,7 @@ import { Button, Text, View } from 'react-native';
 
 import { App, type AppProps } from './app_widget';
 import { buildSettings } from './build_settings';
+import { installCrashHandler } from './crash_handler';
 import { AppApi } from './data/api/app_api';
 import { attachMainInterceptors, createMainHttpClient } from './data/api/main_http_client';
 import {
@@ -54,8 +55,8 @@ async function startProduction(): Promise<AppProps> {
       FirebaseRemoteConfigService.configure(new LocalRemoteConfig(), preferences);
     },
     activateAnalytics: () => secondAnalytics.activate(buildSettings.analyticsApiKey),
-    // The root screen's error boundary hands build errors to crash reporting.
-    installCrashHandler: () => undefined,
+    // Build errors come through the root screen's error boundary; everything else uncaught through this.
+    installCrashHandler: () => void installCrashHandler(),
     initLocalization: async () => {
       await preferences.load();
       const stored = preferences.has(languageKey) ? preferences.getString(languageKey) : null;

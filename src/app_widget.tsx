@@ -2,7 +2,7 @@ import { Component, type ErrorInfo, type ReactNode, useState } from 'react';
 import { Text, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppMetrica } from './metrica/app_metrica';
+import { recordCrash } from './crash_handler';
 import { type RegistryPlatform, type RegistryRoots, ServiceRegistry } from './service_registry';
 import { ModalHost } from './ui/dialogs/modal_host';
 import { SnackBarHost } from './ui/widgets/snack_bar/snack_bar_host';
@@ -47,7 +47,7 @@ export class CrashBoundary extends Component<{ children: ReactNode }, { failed: 
   }
 
   override componentDidCatch(error: Error, info: ErrorInfo) {
-    void AppMetrica.recordFatal(error, info.componentStack ?? error.stack);
+    void recordCrash(error, info.componentStack ?? error.stack);
   }
 
   override render() {
