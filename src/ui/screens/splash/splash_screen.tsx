@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ImportDataCubit, type SplashState } from '../../../data/bloc/cubits/import_data_cubit';
 import { useBlocState } from '../../../data/bloc/bloc';
@@ -9,6 +9,14 @@ import { RootRoutes } from '../../navigation/root_route_names';
 import { routeAfterSplash } from './route_after_splash';
 
 const splashImage = require('../../../../assets/images/im_splash.png');
+const imagePadding = 50;
+/** Room kept under the picture for the step text, so a short wide window still shows the picture whole. */
+const stepTextRoom = 24;
+
+/** The square picture's side: as wide as the padding allows, and never taller than the window leaves room for. */
+export function splashImageSide(width: number, height: number): number {
+  return Math.max(0, Math.min(width - 2 * imagePadding, height - 2 * imagePadding - stepTextRoom));
+}
 
 /** The first root route: runs the start-up data sequence and then replaces the root stack. */
 export function SplashScreen() {
@@ -26,6 +34,8 @@ export function SplashScreen() {
       }),
   );
   const state: SplashState = useBlocState(cubit);
+  const { width, height } = useWindowDimensions();
+  const side = splashImageSide(width, height);
 
   useEffect(() => () => void cubit.close(), [cubit]);
 
@@ -37,7 +47,12 @@ export function SplashScreen() {
 
   return (
     <View style={styles.screen} testID={`screen-${RootRoutes.splash}`}>
-      <Image source={splashImage} style={styles.image} resizeMode="cover" />
+      <Image
+        testID="splash-image"
+        source={splashImage}
+        style={{ width: side, height: side, margin: imagePadding }}
+        resizeMode="cover"
+      />
       {state.stepText !== null ? <Text testID="splash-step">{state.stepText}</Text> : null}
     </View>
   );
@@ -45,5 +60,4 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#FF9292', justifyContent: 'center', alignItems: 'center' },
-  image: { width: '100%', aspectRatio: 1, margin: 50, maxWidth: 320 },
 });

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { createServer as createHttpServer } from 'node:http';
 import { createServer as createTcpServer } from 'node:net';
 import { after, before, test } from 'node:test';
@@ -65,8 +67,9 @@ function lateServer(delayMs) {
 }
 
 /** A guest's fresh start whose requests to the app server go to `origin` instead. */
-async function startGuestAgainst(origin) {
+async function startGuestAgainst(origin, viewport = { width: 390, height: 844 }) {
   const page = await openPhonePage(browser, 'about:blank');
+  await page.setViewportSize(viewport);
   const appOrigin = new URL(appUrl).origin;
   await page.context().route(
     (url) => url.origin !== appOrigin && url.pathname.startsWith('/api/'),
@@ -109,6 +112,44 @@ test('a server answering after the splash has routed still has its options store
       { timeout: 30000 },
     );
     assert.deepEqual(watched.errors(), []);
+  } finally {
+    server.close();
+  }
+});
+
+const screenshots = new URL('../.output/screenshots/', import.meta.url);
+
+test('the splash shows its whole picture with 50 of padding on each side, on a small and a common phone', async () => {
+  mkdirSync(screenshots, { recursive: true });
+  const server = await silentServer();
+  try {
+    for (const viewport of [
+      { width: 320, height: 568 },
+      { width: 390, height: 844 },
+    ]) {
+      const { page, watched } = await startGuestAgainst(server.origin, viewport);
+      const image = page.getByTestId('splash-image');
+      const box = await image.boundingBox();
+      const side = viewport.width - 100;
+      assert.ok(Math.abs(box.x - 50) <= 1 && Math.abs(box.width - side) <= 1, `${JSON.stringify(box)}`);
+      assert.ok(Math.abs(box.height - side) <= 1, 'the box is as high as the square picture');
+      assert.ok(
+        box.y >= 50 && box.y + box.height <= viewport.height - 50,
+        'the picture lies inside the window',
+      );
+      // The picture is drawn into the box at the box's own size, so nothing of it is cut.
+      const drawn = await image.evaluate((element) => {
+        const picture = element.querySelector('img');
+        const layer = [...element.querySelectorAll('div')].find((div) => div.style.backgroundImage);
+        return { size: layer ? getComputedStyle(layer).backgroundSize : null, loaded: picture?.complete };
+      });
+      assert.equal(drawn.size, 'cover');
+      await page.screenshot({
+        path: fileURLToPath(new URL(`splash-${viewport.width}x${viewport.height}.png`, screenshots)),
+      });
+      assert.deepEqual(watched.errors(), []);
+      await page.close();
+    }
   } finally {
     server.close();
   }
