@@ -48,10 +48,7 @@ describe('the crash handler on the device', () => {
     rejections?.onUnhandled(1, error);
     rejections?.onUnhandled(1, error);
     rejections?.onUnhandled(2, 'offline');
-    expect(crashes.reports.map((report) => report.exception)).toEqual([
-      'Error: save went wrong',
-      'offline',
-    ]);
+    expect(crashes.reports.map((report) => report.exception)).toEqual(['Error: save went wrong', 'offline']);
   });
 
   it('gives the global handler back when cancelled', () => {

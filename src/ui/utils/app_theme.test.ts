@@ -51,11 +51,13 @@ describe('AppTheme button styles', () => {
 });
 
 describe('AppTheme input decorations', () => {
-  it('app field is pink only when the value is wrong, and never draws a line', () => {
+  it('app field is pink only when the value is wrong, and draws a line only around the focused field', () => {
     expect(AppTheme.inputDecorationAppField(true).fillColor).toBe('#FFE4E4');
     const right = AppTheme.inputDecorationAppField(false, { hintText: 'cm' });
     expect(right).toMatchObject({ fillColor: AppColors.white, hint: 'cm', showCounter: false });
-    expect(right.focusedBorder).toEqual({ color: null, width: 0, radius: 90 });
+    expect(right.enabledBorder).toEqual({ color: null, width: 0, radius: 90 });
+    expect(right.errorBorder).toEqual({ color: null, width: 0, radius: 90 });
+    expect(right.focusedBorder).toEqual({ color: 'rgba(112, 68, 207, 0.7)', width: 2, radius: 90 });
   });
 
   it('text input decoration has a purple focus ring and red error borders', () => {

@@ -98,6 +98,8 @@ function pillButton(style: Partial<AppButtonStyle> & Pick<AppButtonStyle, 'backg
 }
 
 const noLine = (radius: number): FieldBorder => ({ color: null, width: 0, radius });
+/** Where the keyboard is: the app's own focus look, in place of the browser's outline. */
+const focusedPill: FieldBorder = { color: withOpacity(AppColors.purple, 0.7), width: 2, radius: pill };
 
 /** The app's named styles. Colours are '#RRGGBB' texts. */
 export const AppTheme = {
@@ -187,7 +189,7 @@ export const AppTheme = {
       fillColor: AppColors.white,
       enabledBorder: noLine(pill),
       disabledBorder: noLine(pill),
-      focusedBorder: { color: withOpacity(AppColors.purple, 0.7), width: 2, radius: pill },
+      focusedBorder: focusedPill,
       errorBorder: { color: withOpacity(AppColors.red, 0.5), width: 2, radius: 20 },
       focusedErrorBorder: { color: AppColors.red, width: 2, radius: 20 },
       suffixIcon,
@@ -205,7 +207,7 @@ export const AppTheme = {
       fillColor: wrong ? AppColors.wrongFill : AppColors.white,
       enabledBorder: noLine(pill),
       disabledBorder: noLine(pill),
-      focusedBorder: noLine(pill),
+      focusedBorder: focusedPill,
       errorBorder: noLine(pill),
       focusedErrorBorder: noLine(pill),
       suffixIcon,

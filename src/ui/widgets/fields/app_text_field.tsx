@@ -104,5 +104,6 @@ export function AppTextField({
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center' },
-  input: { flex: 1, padding: 0, minHeight: 28 },
+  // The field's box draws the focus; the browser's own outline inside the pill is taken away.
+  input: { flex: 1, padding: 0, minHeight: 28, outlineStyle: 'solid', outlineWidth: 0 },
 });

@@ -12,7 +12,7 @@ import {
 import Svg, { Path } from 'react-native-svg';
 
 import { showModal, type ModalRoute } from '../../dialogs/modal_host';
-import { AppColors } from '../../utils/app_theme';
+import { AppColors, withOpacity } from '../../utils/app_theme';
 import { PortionsList } from './portions_list';
 import { filterDoseEdit, portionName } from './portions_menu_rules';
 
@@ -44,6 +44,7 @@ export function PortionsMenu({
   const [text, setText] = useState(dose);
   const [selection, setSelection] = useState<Selection | undefined>(undefined);
   const [shownDose, setShownDose] = useState(dose);
+  const [focused, setFocused] = useState(false);
   const [arrow] = useState(() => new Animated.Value(0));
   const button = useRef<View>(null);
   const list = useRef<{ close(): void } | null>(null);
@@ -122,62 +123,79 @@ export function PortionsMenu({
 
   return (
     <View style={styles.row}>
-      <TextInput
-        testID="portions-dose"
-        style={styles.dose}
-        value={text}
-        selection={selection}
-        onChangeText={onChangeText}
-        onSelectionChange={(event: TextInputSelectionChangeEvent) =>
-          setSelection(event.nativeEvent.selection)
-        }
-        onPressIn={() => setSelection(selectAll(text))}
-        onFocus={() => setSelection(selectAll(text))}
-        keyboardType="number-pad"
-        inputMode="numeric"
-        submitBehavior="blurAndSubmit"
-        textAlign="center"
-      />
-      <Pressable
-        ref={button}
-        testID="portions-button"
-        accessibilityRole="button"
-        accessibilityState={{ expanded: open }}
-        style={styles.button}
-        onPress={() => (open ? closeList() : openList())}
-      >
-        <Text style={styles.name} numberOfLines={2}>
-          {portionName(portionNames, portionIndex)}
-        </Text>
-        <Animated.View testID="portions-arrow" style={{ transform: [{ rotate: rotation }] }}>
-          <Svg width={16} height={16} viewBox="0 0 24 24">
-            <Path
-              d="M6 9l6 6 6-6"
-              stroke={AppColors.purple}
-              strokeWidth={2.4}
-              strokeLinecap="round"
-              strokeLinejoin="round"
-              fill="none"
-            />
-          </Svg>
-        </Animated.View>
-      </Pressable>
+      <View style={styles.doseSlot}>
+        <TextInput
+          testID="portions-dose"
+          style={[styles.dose, focused && styles.doseFocused]}
+          value={text}
+          selection={selection}
+          onChangeText={onChangeText}
+          onSelectionChange={(event: TextInputSelectionChangeEvent) =>
+            setSelection(event.nativeEvent.selection)
+          }
+          onPressIn={() => setSelection(selectAll(text))}
+          onFocus={() => {
+            setFocused(true);
+            setSelection(selectAll(text));
+          }}
+          onBlur={() => setFocused(false)}
+          keyboardType="number-pad"
+          inputMode="numeric"
+          submitBehavior="blurAndSubmit"
+          textAlign="center"
+        />
+      </View>
+      <View style={styles.buttonSlot}>
+        <Pressable
+          ref={button}
+          testID="portions-button"
+          accessibilityRole="button"
+          accessibilityState={{ expanded: open }}
+          style={styles.button}
+          onPress={() => (open ? closeList() : openList())}
+        >
+          <Text style={styles.name} numberOfLines={2}>
+            {portionName(portionNames, portionIndex)}
+          </Text>
+          <Animated.View testID="portions-arrow" style={{ transform: [{ rotate: rotation }] }}>
+            <Svg width={16} height={16} viewBox="0 0 24 24">
+              <Path
+                d="M6 9l6 6 6-6"
+                stroke={AppColors.purple}
+                strokeWidth={2.4}
+                strokeLinecap="round"
+                strokeLinejoin="round"
+                fill="none"
+              />
+            </Svg>
+          </Animated.View>
+        </Pressable>
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 8 },
+  row: { flexDirection: 'row' },
+  // Slots of zero basis and no least width share the row 1 : 4 whatever their content (the browser's input keeps a
+  // width of its own, and padding and borders would count outside the share).
+  doseSlot: { flex: 1, flexBasis: 0, minWidth: 0 },
+  buttonSlot: { flex: 4, flexBasis: 0, minWidth: 0 },
   dose: {
-    flex: 1,
+    width: '100%',
     height: 50,
     borderRadius: 12,
     backgroundColor: AppColors.white,
     fontSize: 16,
     textAlign: 'center',
+    // The app's own focus look stands in for the browser's outline.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
+    borderWidth: 2,
+    borderColor: 'transparent',
   },
+  doseFocused: { borderColor: withOpacity(AppColors.purple, 0.7) },
   button: {
-    flex: 4,
     height: 50,
     borderRadius: 12,
     backgroundColor: AppColors.white,
