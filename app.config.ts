@@ -26,6 +26,9 @@ export const buildSettings = {
 
 export type BuildSettings = typeof buildSettings;
 
+/** Where an e-mailed password-reset link points; the app's router reads the code from it. */
+export const resetLinkPathPrefix = '/security/reset';
+
 const config: ExpoConfig = {
   name: 'Food diary',
   slug: 'food-diary',
@@ -43,6 +46,21 @@ const config: ExpoConfig = {
       monochromeImage: './assets/android-icon-monochrome.png',
     },
     predictiveBackGestureEnabled: false,
+    // The reset links of the build's own scheme and host open the app, verified as the app's own.
+    intentFilters: [
+      {
+        action: 'VIEW',
+        autoVerify: true,
+        data: [
+          {
+            scheme: buildSettings.resetLinkScheme,
+            host: buildSettings.resetLinkHost,
+            pathPrefix: resetLinkPathPrefix,
+          },
+        ],
+        category: ['BROWSABLE', 'DEFAULT'],
+      },
+    ],
   },
   web: { favicon: './assets/favicon.png' },
   plugins: [
@@ -51,6 +69,8 @@ const config: ExpoConfig = {
     'expo-asset',
     'expo-mail-composer',
     'expo-localization',
+    // The bar is left untinted by the system, so the style the routes set for it shows.
+    ['expo-navigation-bar', { enforceContrast: false }],
     ['expo-notifications', { icon: './assets/images/app_icon.png', color: '#7044CF' }],
   ],
   extra: { buildSettings },

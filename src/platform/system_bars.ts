@@ -1,3 +1,4 @@
+import * as NavigationBar from 'expo-navigation-bar';
 import { Platform, StatusBar } from 'react-native';
 
 export interface SystemBarColors {
@@ -17,13 +18,27 @@ export function argbToCss(argb: number): string {
   return `rgba(${(argb >>> 16) & 0xff}, ${(argb >>> 8) & 0xff}, ${argb & 0xff}, ${Number(alpha.toFixed(3))})`;
 }
 
-/** Android paints the status bar; the navigation bar and the browser keep only the record of what was asked. */
-class DeviceSystemBars implements SystemBars {
+/**
+ * The navigation bar's look over a colour: the system draws the app's own colour behind the bar, so the bar takes a
+ * dark style (light buttons) over a dark colour and a light one over a light colour.
+ */
+export function navigationBarStyleOn(argb: number): 'dark' | 'light' {
+  const channel = (shift: number) => ((argb >>> shift) & 0xff) / 255;
+  const luminance = 0.2126 * channel(16) + 0.7152 * channel(8) + 0.0722 * channel(0);
+  return luminance < 0.5 ? 'dark' : 'light';
+}
+
+/** Android shows both bars in the route's colours; the browser keeps only the record of what was asked. */
+export class DeviceSystemBars implements SystemBars {
   current: SystemBarColors | null = null;
+
+  constructor(private readonly platform: string = Platform.OS) {}
 
   set(colors: SystemBarColors): void {
     this.current = colors;
-    if (Platform.OS === 'android') StatusBar.setBackgroundColor(argbToCss(colors.statusBar));
+    if (this.platform !== 'android') return;
+    StatusBar.setBackgroundColor(argbToCss(colors.statusBar));
+    NavigationBar.setStyle(navigationBarStyleOn(colors.navigationBar));
   }
 }
 

@@ -1,6 +1,6 @@
+import { resetLinkPathPrefix as resetPrefix } from '../../../app.config';
 import { App } from '../../logger';
 
-const resetPrefix = '/security/reset';
 /** Longer codes are refused: a reset code is a short opaque text. */
 export const maxResetCodeLength = 256;
 
