@@ -1,18 +1,21 @@
 import type { ExpoConfig } from 'expo/config';
 
-const loadConfig = (env: Record<string, string>) => {
+/** The config as a build with these environment variables reads it. */
+function loadConfig(env: Record<string, string>): ExpoConfig {
   const saved = { ...process.env };
   Object.assign(process.env, env);
   try {
     let config!: ExpoConfig;
     jest.isolateModules(() => {
+      // A fresh module, so the settings are read from this environment.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports
       config = (require('./app.config') as { default: ExpoConfig }).default;
     });
     return config;
   } finally {
     process.env = saved;
   }
-};
+}
 
 describe('the build settings of the device', () => {
   it("register the reset links of the build's scheme and host as the app's verified links", () => {

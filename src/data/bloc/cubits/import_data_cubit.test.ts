@@ -280,6 +280,7 @@ describe('a start with a damaged older-app file', () => {
         notifications: { scheduleNotifications: async () => undefined },
         syncManager: { getSyncData: async () => undefined, dispatchSend: async () => undefined },
         userManager: kit.userManager,
+        diaryReload: { requestDiaryReload: () => undefined },
       };
 
       const states = await runToEnd(services);
