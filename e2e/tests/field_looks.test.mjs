@@ -3,8 +3,7 @@ import { mkdirSync } from 'node:fs';
 import { after, before, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { appUrl, launchBrowser, openPhonePage } from '../browser.mjs';
-import { watchPageErrors } from '../page_errors.mjs';
+import { appUrl, collectErrors, launchBrowser, newPhonePage, openPhonePage } from '../browser.mjs';
 
 let browser;
 before(async () => {
@@ -18,9 +17,9 @@ const screenshots = new URL('../.output/screenshots/', import.meta.url);
 
 test('the portions menu gives its dose field one fifth of the row and its button four fifths', async () => {
   for (const width of [320, 390, 1280]) {
-    const page = await openPhonePage(browser, 'about:blank');
+    const page = await newPhonePage(browser);
     await page.setViewportSize({ width, height: 844 });
-    const watched = watchPageErrors(page);
+    const errors = collectErrors(page);
     await page.goto(new URL('#gallery=modals', appUrl).toString());
     await page.getByTestId('modals-push').click();
     const row = await page.getByTestId('modals-portions').boundingBox();
@@ -31,7 +30,7 @@ test('the portions menu gives its dose field one fifth of the row and its button
       Math.abs(button.width - (row.width * 4) / 5) <= 2,
       `at ${width}: button ${button.width} of ${row.width}`,
     );
-    assert.deepEqual(watched.errors(), []);
+    assert.deepEqual(errors, []);
     await page.close();
   }
 });
@@ -52,7 +51,7 @@ const focusLook = (page) =>
 test('a focused rounded field shows the app focus border and no outline of the browser', async () => {
   mkdirSync(screenshots, { recursive: true });
   const page = await openPhonePage(browser, '#gallery=form-fields');
-  const watched = watchPageErrors(page);
+  const errors = collectErrors(page);
   await page.getByTestId('height-input').waitFor({ timeout: 30000 });
   // Reached from the keyboard, where the browser draws its ring most readily.
   await page.keyboard.press('Tab');
@@ -68,5 +67,5 @@ test('a focused rounded field shows the app focus border and no outline of the b
     .getByTestId('height-input')
     .evaluate((input) => getComputedStyle(input.parentElement).borderTopWidth);
   assert.equal(idle, '0px');
-  assert.deepEqual(watched.errors(), []);
+  assert.deepEqual(errors, []);
 });

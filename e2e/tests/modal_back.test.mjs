@@ -1,8 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, openPhonePage } from '../browser.mjs';
-import { watchPageErrors } from '../page_errors.mjs';
+import { collectErrors, launchBrowser, openPhonePage } from '../browser.mjs';
 
 let browser;
 before(async () => {
@@ -31,7 +30,7 @@ const modals = [
 
 test('back closes the open sheet, dialog, popup menu or portions list and keeps the route beneath', async () => {
   const page = await openPhonePage(browser, '#gallery=modals');
-  const watched = watchPageErrors(page);
+  const errors = collectErrors(page);
   await page.getByTestId('modals-push').click();
   await page.getByTestId('modals-top').waitFor({ timeout: 30000 });
 
@@ -48,5 +47,5 @@ test('back closes the open sheet, dialog, popup menu or portions list and keeps 
   await browserBack(page);
   await page.getByTestId('modals-base').waitFor({ state: 'visible', timeout: 5000 });
   await page.getByTestId('modals-top').waitFor({ state: 'detached', timeout: 5000 });
-  assert.deepEqual(watched.errors(), []);
+  assert.deepEqual(errors, []);
 });

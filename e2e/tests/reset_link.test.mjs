@@ -1,8 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, openPhonePage } from '../browser.mjs';
-import { watchPageErrors } from '../page_errors.mjs';
+import { appUrl, collectErrors, launchBrowser, newPhonePage } from '../browser.mjs';
+import { skipButtonName } from '../guest.mjs';
 
 let browser;
 before(async () => {
@@ -31,9 +31,9 @@ async function postMessages(page) {
 }
 
 test('a reset link opens once: its code leaves the address, and posted messages never open it again', async () => {
-  // Browsers with no app server behind them report the failed requests of the start-up steps.
-  const page = await openPhonePage(browser, 'security/reset?code=a1b2c3');
-  const watched = watchPageErrors(page, [/Failed to load resource/, /net::ERR_/]);
+  const page = await newPhonePage(browser);
+  const errors = collectErrors(page);
+  await page.goto(new URL('security/reset?code=a1b2c3', appUrl).toString());
   await restoreScreen(page).waitFor({ timeout: 60000 });
   assert.equal(await page.getByTestId('screen-details').textContent(), 'resetCode: a1b2c3');
   assert.equal(new URL(page.url()).pathname, '/');
@@ -44,11 +44,13 @@ test('a reset link opens once: its code leaves the address, and posted messages 
   await postMessages(page);
   assert.equal(await restoreScreen(page).getAttribute('data-first'), 'yes');
 
-  // Moved on (a fresh start from the address the app left): the welcome route stays through the messages too.
+  // A fresh start from the address the app left is a plain start; moved on into the diary, it stays there.
   await page.reload();
   await welcomeScreen(page).waitFor({ timeout: 60000 });
+  await page.getByRole('button', { name: skipButtonName, exact: true }).click();
+  await page.getByTestId('screen-MainScreen').waitFor({ timeout: 30000 });
   await postMessages(page);
-  assert.ok(await welcomeScreen(page).isVisible());
+  assert.ok(await page.getByTestId('screen-MainScreen').isVisible());
   assert.equal(await restoreScreen(page).count(), 0);
-  assert.deepEqual(watched.errors(), []);
+  assert.deepEqual(errors, []);
 });

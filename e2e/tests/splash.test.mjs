@@ -5,8 +5,7 @@ import { createServer as createHttpServer } from 'node:http';
 import { createServer as createTcpServer } from 'node:net';
 import { after, before, test } from 'node:test';
 
-import { appUrl, launchBrowser, openPhonePage } from '../browser.mjs';
-import { watchPageErrors } from '../page_errors.mjs';
+import { appUrl, collectErrors, launchBrowser, newPhonePage } from '../browser.mjs';
 
 let browser;
 before(async () => {
@@ -68,7 +67,7 @@ function lateServer(delayMs) {
 
 /** A guest's fresh start whose requests to the app server go to `origin` instead. */
 async function startGuestAgainst(origin, viewport = { width: 390, height: 844 }) {
-  const page = await openPhonePage(browser, 'about:blank');
+  const page = await newPhonePage(browser);
   await page.setViewportSize(viewport);
   const appOrigin = new URL(appUrl).origin;
   await page.context().route(
@@ -78,22 +77,24 @@ async function startGuestAgainst(origin, viewport = { width: 390, height: 844 })
       return route.continue({ url: `${origin}${url.pathname}${url.search}` });
     },
   );
-  // Requests the test's server leaves unanswered or refuses are expected to fail.
-  const watched = watchPageErrors(page, [/Failed to load resource/, /net::ERR_/]);
+  const errors = collectErrors(page);
   await page.goto(appUrl);
   await page.getByTestId('screen-/splash').waitFor({ timeout: 30000 });
-  return { page, watched, splashAt: Date.now() };
+  return { page, errors, splashAt: Date.now() };
 }
+
+/** The errors left once the requests the test's server leaves unanswered or refuses are taken out. */
+const unexpected = (errors) => errors.filter((error) => !/Failed to load resource|net::ERR_/.test(error));
 
 test('with a server that takes the connection and never answers, a guest reaches the welcome page within 12 s', async () => {
   const server = await silentServer();
   try {
-    const { page, watched, splashAt } = await startGuestAgainst(server.origin);
+    const { page, errors, splashAt } = await startGuestAgainst(server.origin);
     await page.getByTestId('screen-HelloScreen').waitFor({ timeout: 15000 });
     const waited = Date.now() - splashAt;
     assert.ok(waited <= 12000, `the splash took ${waited} ms`);
     assert.ok(server.connections() > 0, 'the app asked the silent server');
-    assert.deepEqual(watched.errors(), []);
+    assert.deepEqual(unexpected(errors), []);
   } finally {
     server.close();
   }
@@ -102,7 +103,7 @@ test('with a server that takes the connection and never answers, a guest reaches
 test('a server answering after the splash has routed still has its options stored', async () => {
   const server = await lateServer(12000);
   try {
-    const { page, watched } = await startGuestAgainst(server.origin);
+    const { page, errors } = await startGuestAgainst(server.origin);
     await page.getByTestId('screen-HelloScreen').waitFor({ timeout: 15000 });
     const storedAtRouting = await page.evaluate(() => localStorage.getItem('AppManager.diarySettingsKey'));
     assert.ok(!(storedAtRouting ?? '').includes('0.35'), 'the options had not come when the splash routed');
@@ -111,7 +112,7 @@ test('a server answering after the splash has routed still has its options store
       null,
       { timeout: 30000 },
     );
-    assert.deepEqual(watched.errors(), []);
+    assert.deepEqual(unexpected(errors), []);
   } finally {
     server.close();
   }
@@ -127,7 +128,7 @@ test('the splash shows its whole picture with 50 of padding on each side, on a s
       { width: 320, height: 568 },
       { width: 390, height: 844 },
     ]) {
-      const { page, watched } = await startGuestAgainst(server.origin, viewport);
+      const { page, errors } = await startGuestAgainst(server.origin, viewport);
       const image = page.getByTestId('splash-image');
       const box = await image.boundingBox();
       const side = viewport.width - 100;
@@ -147,7 +148,7 @@ test('the splash shows its whole picture with 50 of padding on each side, on a s
       await page.screenshot({
         path: fileURLToPath(new URL(`splash-${viewport.width}x${viewport.height}.png`, screenshots)),
       });
-      assert.deepEqual(watched.errors(), []);
+      assert.deepEqual(unexpected(errors), []);
       await page.close();
     }
   } finally {
