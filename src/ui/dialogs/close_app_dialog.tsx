@@ -6,15 +6,15 @@ import { AppButton } from '../widgets/app_button';
 import { useModalRoute } from './modal_host';
 import { showDialog } from './show_dialog';
 
-/** Asks whether to log out; closes with true ("yes") or false ("no"). */
-export function CloseAppDialog() {
+/** Asks whether to log out (or another yes-or-no question of the log-out); closes with true ("yes") or false ("no"). */
+export function CloseAppDialog({ question = tr('you_sure_for_exit_app') }: { question?: string }) {
   const route = useModalRoute<boolean>();
   const { width } = useWindowDimensions();
   const buttonStyle = AppTheme.coloredButtonStyle(AppColors.purple);
   return (
     <View style={{ width: width * 0.8 }}>
       <View style={styles.question}>
-        <Text style={styles.questionText}>{tr('you_sure_for_exit_app')}</Text>
+        <Text style={styles.questionText}>{question}</Text>
       </View>
       <View style={styles.buttons}>
         <AppButton
@@ -37,8 +37,8 @@ export function CloseAppDialog() {
 }
 
 /** Shows the log-out question; a tap outside dismisses it without an answer. */
-export function showCloseAppDialog(): Promise<boolean | undefined> {
-  return showDialog<boolean>(() => <CloseAppDialog />, { barrierDismissible: true });
+export function showCloseAppDialog(question?: string): Promise<boolean | undefined> {
+  return showDialog<boolean>(() => <CloseAppDialog question={question} />, { barrierDismissible: true });
 }
 
 const styles = StyleSheet.create({

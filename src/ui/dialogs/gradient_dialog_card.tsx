@@ -5,6 +5,9 @@ import { AppColors, type VerticalGradient } from '../utils/app_theme';
 import { GradientBackground } from '../widgets/gradient_background';
 import { AppIcon } from '../widgets/icons/app_icon';
 
+/** The yellow-to-red gradient of the prompts and warnings. */
+export const warningGradient: VerticalGradient = { colors: ['#F9CA24', '#FF5454'] };
+
 export interface GradientDialogCardProps {
   gradient: VerticalGradient;
   /** Width to height. */

@@ -2,13 +2,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text } from 'react-native';
 
 import { AppColors, type AppButtonStyle, AppTheme, withOpacity } from '../utils/app_theme';
-import { GradientDialogCard } from './gradient_dialog_card';
+import { GradientDialogCard, warningGradient } from './gradient_dialog_card';
 
 /** The card of the prompts raised over the diary: sunny gradient, a title, a hint and one action. */
 export function PromptCard({ onClose, children }: { onClose: () => void; children: ReactNode }) {
   return (
     <GradientDialogCard
-      gradient={{ colors: ['#F9CA24', '#FF5454'] }}
+      gradient={warningGradient}
       aspectRatio={1.34}
       sideMargin={30}
       closeIconSize={24}

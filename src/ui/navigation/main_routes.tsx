@@ -8,7 +8,14 @@ import { DiaryActivityScreen } from '../screens/activities/diary_activity_screen
 import { MealControlScreen } from '../screens/meal_control/meal_control_screen';
 import { PlaceholderScreen, placeholderRoute } from '../screens/placeholder_screen';
 import { ProductsControlScreen } from '../screens/products_control/products_control_screen';
+import { LogoutEvent } from '../../data/bloc/blocs/profile_params/profile_params_events';
 import { ProfileSettingsNotificationsScreen } from '../screens/profile/notifications/profile_settings_notifications_screen';
+import {
+  parentContextArgument,
+  ProfileParamsProvider,
+  useProfileParamsBloc,
+} from '../screens/profile/profile_parent_context';
+import { ProfileSettingsMainScreen } from '../screens/profile/profile_settings_main_screen';
 import { getVerticalTransition } from '../transitions/transitions';
 import { AppColors, withOpacity } from '../utils/app_theme';
 import { useMainNavigationState } from './main_navigation_context';
@@ -73,6 +80,27 @@ function InnerPolicyScreen() {
   return <PlaceholderScreen name="PolicyScreen" />;
 }
 
+/** A page opened from the profile: the route argument is its parent context, whose state holder it gives below. */
+function profilePageRoute(Page: ComponentType<InnerRouteScreenProps>): ComponentType<InnerRouteScreenProps> {
+  return function ProfilePageRoute(props: InnerRouteScreenProps) {
+    return (
+      <ProfileParamsProvider parentContext={parentContextArgument(props.argument)}>
+        <Page {...props} />
+      </ProfileParamsProvider>
+    );
+  };
+}
+
+/** The reminders page asks the profile for the log-out when it was opened from there. */
+function ProfileNotificationsPage() {
+  const profile = useProfileParamsBloc();
+  return (
+    <ProfileSettingsNotificationsScreen
+      onLogout={profile ? () => void profile.add(new LogoutEvent(false)) : undefined}
+    />
+  );
+}
+
 /** The inner route table; screens still to come are named placeholders. */
 export const mainRouteTable: readonly InnerRoute[] = [
   { name: MainRoutes.main, screen: placeholderRoute('MainScreen') },
@@ -91,10 +119,13 @@ export const mainRouteTable: readonly InnerRoute[] = [
   { name: MainRoutes.diaryActivities, screen: DiaryActivityScreen },
   { name: MainRoutes.waterList, screen: placeholderRoute('WaterListControlScreen') },
   { name: MainRoutes.dynamic, screen: placeholderRoute('DynamicScreen') },
-  { name: MainRoutes.profileSettings, screen: placeholderRoute('ProfileSettingsMainScreen') },
-  { name: MainRoutes.profilePhysicals, screen: placeholderRoute('ProfileSettingsPhysicalsScreen') },
-  { name: MainRoutes.profileNorm, screen: placeholderRoute('ProfileSettingsNormScreen') },
-  { name: MainRoutes.profileNotifications, screen: () => <ProfileSettingsNotificationsScreen /> },
+  { name: MainRoutes.profileSettings, screen: ProfileSettingsMainScreen },
+  {
+    name: MainRoutes.profilePhysicals,
+    screen: profilePageRoute(placeholderRoute('ProfileSettingsPhysicalsScreen')),
+  },
+  { name: MainRoutes.profileNorm, screen: profilePageRoute(placeholderRoute('ProfileSettingsNormScreen')) },
+  { name: MainRoutes.profileNotifications, screen: profilePageRoute(ProfileNotificationsPage) },
   { name: MainRoutes.profileAccount, screen: placeholderRoute('ProfileSettingsAccountScreen') },
   { name: MainRoutes.profileMeasure, screen: placeholderRoute('ProfileSettingsMeasureScreen') },
   { name: MainRoutes.premium, screen: placeholderRoute('PremiumScreen') },

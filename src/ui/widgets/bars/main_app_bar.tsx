@@ -13,6 +13,8 @@ export interface MainAppBarProps {
   /** Without it the right icon ignores taps. */
   onRightTap?: () => void;
   rightIconData?: IconName;
+  /** The accessible name of the right icon. */
+  rightIconLabel?: string;
 }
 
 /** The top bar of inner screens, on the purple gradient. */
@@ -22,6 +24,7 @@ export function MainAppBar({
   onLeftTap,
   onRightTap,
   rightIconData,
+  rightIconLabel,
 }: MainAppBarProps) {
   const maybePop = useMaybePop();
   return (
@@ -41,6 +44,7 @@ export function MainAppBar({
       <Pressable
         testID="main-app-bar-right"
         accessibilityRole="button"
+        accessibilityLabel={rightIconLabel}
         accessibilityState={{ disabled: onRightTap === undefined }}
         disabled={onRightTap === undefined}
         onPress={onRightTap}
