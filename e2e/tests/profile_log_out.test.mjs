@@ -1,0 +1,101 @@
+// A signed-in user logs out from the profile and signs in again, then removes the account.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { appUrl, collectErrors, launchBrowser, newPhonePage } from '../browser.mjs';
+import { accountDiary, resetServer, seedAccount, serverRequests } from '../fake_server_client.mjs';
+
+const email = 'walt@example.org';
+const password = 'blue-crystal';
+const texts = {
+  haveAccount: 'У меня есть аккаунт',
+  logout: 'Выйти',
+  logoutQuestion: 'Вы уверены, что хотите выйти из аккаунта?',
+  deleteAccount: 'Удалить аккаунт',
+  wrongPassword: 'Неверный e-mail или пароль.',
+};
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+  await resetServer();
+});
+after(async () => {
+  await browser?.close();
+});
+
+/** The stored user record: the app keeps each text preference as its JSON text in local storage. */
+const storedUser = async (page) =>
+  JSON.parse(
+    JSON.parse(await page.evaluate(() => globalThis.localStorage.getItem('UserManager.userConfig'))),
+  );
+
+async function logIn(page) {
+  await page.getByTestId('screen-HelloScreen').waitFor({ timeout: 60000 });
+  await page.getByRole('button', { name: texts.haveAccount, exact: true }).click();
+  await page.getByTestId('screen-LogInScreen').waitFor();
+  await page.getByTestId('log-in-email').fill(email);
+  await page.locator('input[type="password"]').fill(password);
+  await page.getByTestId('log-in-submit').click();
+}
+
+async function openProfile(page) {
+  await page.getByTestId('bar-item-/profile/settings').click();
+  await page.getByTestId('screen-ProfileSettingsMainScreen').waitFor();
+  await page.getByText(`Электронная почта: ${email}`, { exact: true }).waitFor();
+}
+
+test('logs out to the welcome page, signs in again, then removes the account', async () => {
+  const now = Math.floor(Date.now() / 1000);
+  await seedAccount({
+    email,
+    password,
+    profile: {
+      gender: true,
+      birthdate: '07.09.1975',
+      height: 180,
+      weight: 86,
+      goal: 80,
+      goalType: 1,
+      lifestyleType: 2,
+    },
+    diary: { current: { water: [{ volume: 250, time: now, clientId: 'water-1' }] }, removed: {} },
+  });
+  const page = await newPhonePage(browser);
+  const errors = collectErrors(page);
+  await page.goto(appUrl);
+  await logIn(page);
+  await page.getByTestId('screen-MainScreen').waitFor({ timeout: 30000 });
+
+  await openProfile(page);
+  await page.getByRole('button', { name: texts.logout, exact: true }).click();
+  await page.getByText(texts.logoutQuestion, { exact: true }).waitFor();
+  await page.getByTestId('close-app-yes').click();
+  await page.getByTestId('screen-HelloScreen').waitFor({ timeout: 30000 });
+  assert.deepEqual([(await storedUser(page)).userId, (await storedUser(page)).email], [0, null]);
+  // The server kept the diary.
+  assert.deepEqual(
+    Object.values((await accountDiary(email)).water ?? {}).map((record) => record.volume),
+    [250],
+  );
+
+  await logIn(page);
+  await page.getByTestId('screen-MainScreen').waitFor({ timeout: 30000 });
+  // Each log-in pulled the account's whole diary, the second one into the emptied local diary.
+  const wholePulls = (await serverRequests()).filter(
+    (request) => request.method === 'GET' && request.path === 'api/sync/' && request.query.time === '0',
+  );
+  assert.equal(wholePulls.length, 2);
+  await openProfile(page);
+  await page.getByRole('button', { name: texts.deleteAccount, exact: true }).click();
+  await page.getByTestId('remove-account-yes').click();
+  await page.getByTestId('screen-HelloScreen').waitFor({ timeout: 30000 });
+  assert.equal((await storedUser(page)).userId, 0);
+
+  // The server no longer knows the account.
+  await logIn(page);
+  await page.getByTestId('snack-bar').filter({ hasText: texts.wrongPassword }).waitFor();
+  assert.deepEqual(errors, [
+    'console: Failed to load resource: the server responded with a status of 401 (Unauthorized)',
+  ]);
+});
