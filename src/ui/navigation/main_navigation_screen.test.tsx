@@ -15,6 +15,12 @@ import { type PopGuards, PopGuardsContext } from './pop_guards_context';
 import { RootNavigationModel } from './root_navigation_model';
 import { RootRoutes } from './root_route_names';
 
+// The shell is tested on its own: the profile tab's page, which needs the services, stands in by its name.
+jest.mock('../screens/profile/profile_settings_main_screen', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { ProfileSettingsMainScreen: () => <View testID="screen-ProfileSettingsMainScreen" /> };
+});
+
 const RootStack = createNativeStackNavigator<RootParamList>();
 const metrics = {
   frame: { x: 0, y: 0, width: 360, height: 640 },
