@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser, openPhonePage } from '../browser.mjs';
+import { enterAsGuest } from '../guest.mjs';
 
 let browser;
 before(async () => {
@@ -41,7 +42,8 @@ async function browserBack(page) {
 }
 
 test('the three tabs switch the inner screen and the selection, over a notched bar', async () => {
-  const page = await openShell();
+  // In the app itself, as the tabs' pages take the app's services.
+  const { page, errors } = await enterAsGuest(browser);
   assert.match(await page.getByTestId('bottom-app-bar-outline').getAttribute('d'), /A30 30 0 0 0/);
   assert.deepEqual(await selectedItems(page), ['/main']);
 
@@ -56,6 +58,7 @@ test('the three tabs switch the inner screen and the selection, over a notched b
   await barItem(page, '/main').click();
   await showsOnly(page, 'MainScreen', ['DynamicScreen', 'ProfileSettingsMainScreen']);
   assert.deepEqual(await selectedItems(page), ['/main']);
+  assert.deepEqual(errors, []);
 });
 
 test('the centre button opens the quick actions; the button, the barrier and back close them', async () => {
