@@ -1,5 +1,5 @@
 // The shortest round-trip text with a point for every finite value that has no exponent: 3 is "3.0".
-function decimalText(value: number): string {
+export function decimalText(value: number): string {
   const text = String(value);
   return Number.isFinite(value) && !/[.e]/.test(text) ? `${text}.0` : text;
 }
