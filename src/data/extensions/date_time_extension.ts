@@ -22,4 +22,9 @@ export function dayEnd(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59);
 }
 
+/** Local midnight of the date's calendar day moved by `days` days, by calendar arithmetic. */
+export function localMidnight(date: Date, days = 0): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+}
+
 export const DateTimeExtension = { secondsSinceEpoch, isToday };

@@ -1,4 +1,4 @@
-import { secondsSinceEpoch } from '../extensions/date_time_extension';
+import { localMidnight, secondsSinceEpoch } from '../extensions/date_time_extension';
 import { MeasureExtensionDouble, MeasureExtensionInt } from '../extensions/measure_extension';
 import type { MeasureSystem } from '../models/measure_system';
 import { PFC } from '../models/pfc';
@@ -31,10 +31,6 @@ const lookBackSeconds = 31 * 24 * 60 * 60;
 
 function periodEnd(to: Date): Date {
   return new Date(to.getFullYear(), to.getMonth(), to.getDate(), 23, 59, 59);
-}
-
-function localMidnight(date: Date, dayOffset = 0): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + dayOffset);
 }
 
 function sameLocalDate(a: Date, b: Date): boolean {

@@ -2,7 +2,8 @@ import type { StatisticsSeries } from '../../../managers/statistics_manager';
 import { Period } from '../../../models/period';
 import { ChartData } from './chart_data';
 import { _attachSpotsToChartData, _fillEmptyValues } from './chart_spots';
-import { _parsePeriod, localMidnight, type PeriodBounds } from './dynamic_period';
+import { localMidnight } from '../../../extensions/date_time_extension';
+import { _parsePeriod, type PeriodBounds } from './dynamic_period';
 
 // The zone is Europe/Berlin: summer time begins on 31 March 2024 and ends on 27 October 2024.
 const reference = new Date(2024, 5, 15, 14, 30);

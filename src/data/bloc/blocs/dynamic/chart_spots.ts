@@ -2,7 +2,8 @@ import { roundHalfAwayFromZero as round } from '../../../extensions/rounding';
 import type { StatisticsSeries } from '../../../managers/statistics_manager';
 import type { ChartPoint } from '../../../models/chart_config';
 import type { ChartData } from './chart_data';
-import { localMidnight, type PeriodBounds, wholeDaysBetween } from './dynamic_period';
+import { localMidnight } from '../../../extensions/date_time_extension';
+import { type PeriodBounds, wholeDaysBetween } from './dynamic_period';
 
 /** One dated value of a series. */
 export interface SeriesEntry {

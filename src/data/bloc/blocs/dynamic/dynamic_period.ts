@@ -1,3 +1,4 @@
+import { dayEnd, localMidnight } from '../../../extensions/date_time_extension';
 import type { Period } from '../../../models/period';
 
 /** [start, reference, month end] of a statistics period. */
@@ -11,16 +12,9 @@ const epochStart = () => new Date(1970, 0, 1);
  * wall times across a daylight-saving change.
  */
 export function _parsePeriod(period: Period, reference: Date): PeriodBounds {
-  const year = reference.getFullYear();
-  const month = reference.getMonth();
-  const start = new Date(year, month, reference.getDate() - period.days, 23, 59, 59);
-  const monthEnd = new Date(year, month + 1, 0, 23, 59);
+  const start = dayEnd(localMidnight(reference, -period.days));
+  const monthEnd = new Date(reference.getFullYear(), reference.getMonth() + 1, 0, 23, 59);
   return [start < epochStart() ? epochStart() : start, reference, monthEnd];
-}
-
-/** Local midnight of the date's day moved by `days` calendar days. */
-export function localMidnight(date: Date, days = 0): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
 
 /** Whole days from `from` to `to` counted on the local wall clock, so a day of 23 or 25 hours is still one day. */
