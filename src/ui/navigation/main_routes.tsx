@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { systemBars } from '../../platform/system_bars';
 import { ActivitiesControlScreen } from '../screens/activities/activities_control_screen';
 import { DiaryActivityScreen } from '../screens/activities/diary_activity_screen';
+import { DynamicScreen } from '../screens/dynamic/dynamic_screen';
 import { MealControlScreen } from '../screens/meal_control/meal_control_screen';
 import { PlaceholderScreen, placeholderRoute } from '../screens/placeholder_screen';
 import { ProductsControlScreen } from '../screens/products_control/products_control_screen';
@@ -118,7 +119,7 @@ export const mainRouteTable: readonly InnerRoute[] = [
   },
   { name: MainRoutes.diaryActivities, screen: DiaryActivityScreen },
   { name: MainRoutes.waterList, screen: placeholderRoute('WaterListControlScreen') },
-  { name: MainRoutes.dynamic, screen: placeholderRoute('DynamicScreen') },
+  { name: MainRoutes.dynamic, screen: DynamicScreen },
   { name: MainRoutes.profileSettings, screen: ProfileSettingsMainScreen },
   {
     name: MainRoutes.profilePhysicals,
