@@ -8,6 +8,8 @@ import { AppMetrica } from '../../metrica/app_metrica';
 import { LocalAnalytics } from '../../platform/analytics';
 import { LocalCrashReporter } from '../../platform/crash_reports';
 import { systemBars } from '../../platform/system_bars';
+import { ServiceRegistryProvider } from '../../service_registry_context';
+import { makeScreenTestKit, type ScreenTestKit } from '../../test_support/screen_test_kit';
 import { MainNavigationShell } from './main_navigation_screen';
 import { MainRoutes } from './main_route_names';
 import { MainRouterDelegate, type PopGuard, type RootParamList } from './main_router_delegate';
@@ -28,6 +30,8 @@ const metrics = {
 };
 
 let cloud: LocalAnalytics;
+// The tabs' screens take their services from the registry.
+let kit: ScreenTestKit;
 const events = () => cloud.events.map((event) => event.name);
 
 function renderShell(popGuards?: PopGuards) {
@@ -50,14 +54,16 @@ function renderShell(popGuards?: PopGuards) {
   }
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <PopGuardsContext.Provider value={popGuards ?? delegate}>
-        <NavigationContainer ref={delegate.navigator}>
-          <RootStack.Navigator initialRouteName={RootRoutes.main} screenOptions={{ headerShown: false }}>
-            <RootStack.Screen name={RootRoutes.main} component={Shell} />
-            <RootStack.Screen name={RootRoutes.mainMenu} component={Menu} />
-          </RootStack.Navigator>
-        </NavigationContainer>
-      </PopGuardsContext.Provider>
+      <ServiceRegistryProvider registry={kit.registry}>
+        <PopGuardsContext.Provider value={popGuards ?? delegate}>
+          <NavigationContainer ref={delegate.navigator}>
+            <RootStack.Navigator initialRouteName={RootRoutes.main} screenOptions={{ headerShown: false }}>
+              <RootStack.Screen name={RootRoutes.main} component={Shell} />
+              <RootStack.Screen name={RootRoutes.mainMenu} component={Menu} />
+            </RootStack.Navigator>
+          </NavigationContainer>
+        </PopGuardsContext.Provider>
+      </ServiceRegistryProvider>
     </SafeAreaProvider>,
   );
   return { delegate, rootModel };
@@ -75,7 +81,9 @@ const selectedItem = () =>
 const rootNames = (delegate: MainRouterDelegate) =>
   delegate.navigator.getRootState()?.routes.map((route) => route.name);
 
-beforeEach(() => {
+beforeEach(async () => {
+  kit = await makeScreenTestKit();
+  jest.useRealTimers();
   cloud = new LocalAnalytics();
   AppMetrica.configure({ cloud, second: new LocalAnalytics(), crashes: new LocalCrashReporter() });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -85,7 +93,10 @@ beforeEach(() => {
     if (!String(message).startsWith('Found screens with the same name')) warn(message, ...rest);
   });
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(async () => {
+  await kit.close();
+  jest.restoreAllMocks();
+});
 
 describe('MainNavigationShell', () => {
   it('switches the three tabs, reporting each section', async () => {
