@@ -36,6 +36,7 @@ export function ChartTexts({ texts, testID }: { texts: PlacedText[]; testID: str
       fill={text.style.paint.color}
       fillOpacity={text.style.paint.opacity}
       fontSize={text.style.fontSize}
+      fontFamily="sans-serif"
       fontWeight={text.style.fontWeight}
       textAnchor={text.anchor}
     >
