@@ -54,7 +54,11 @@ test('a guest charts the week, then the year of fats, and finds the year again a
   for (const chart of barCharts) {
     await bars(page, chart).nth(30).waitFor({ state: 'attached' });
     assert.equal(await bars(page, chart).count(), 31, chart);
-    assert.deepEqual(await barHeights(page, chart), Array.from({ length: 31 }, () => 0), chart);
+    assert.deepEqual(
+      await barHeights(page, chart),
+      Array.from({ length: 31 }, () => 0),
+      chart,
+    );
   }
 
   const fats = page.getByTestId('pfc-fats');
