@@ -8,8 +8,6 @@ import { AppMetrica } from '../../metrica/app_metrica';
 import { LocalAnalytics } from '../../platform/analytics';
 import { LocalCrashReporter } from '../../platform/crash_reports';
 import { systemBars } from '../../platform/system_bars';
-import { ServiceRegistryProvider } from '../../service_registry_context';
-import { makeScreenTestKit, type ScreenTestKit } from '../../test_support/screen_test_kit';
 import { MainNavigationShell } from './main_navigation_screen';
 import { MainRoutes } from './main_route_names';
 import { MainRouterDelegate, type PopGuard, type RootParamList } from './main_router_delegate';
@@ -17,10 +15,14 @@ import { type PopGuards, PopGuardsContext } from './pop_guards_context';
 import { RootNavigationModel } from './root_navigation_model';
 import { RootRoutes } from './root_route_names';
 
-// The shell is tested on its own: the profile tab's page, which needs the services, stands in by its name.
+// The shell is tested on its own: the tabs' pages, which need the services, stand in by their names.
 jest.mock('../screens/profile/profile_settings_main_screen', () => {
   const { View } = jest.requireActual<typeof import('react-native')>('react-native');
   return { ProfileSettingsMainScreen: () => <View testID="screen-ProfileSettingsMainScreen" /> };
+});
+jest.mock('../screens/dynamic/dynamic_screen', () => {
+  const { View } = jest.requireActual<typeof import('react-native')>('react-native');
+  return { DynamicScreen: () => <View testID="screen-DynamicScreen" /> };
 });
 
 const RootStack = createNativeStackNavigator<RootParamList>();
@@ -30,8 +32,6 @@ const metrics = {
 };
 
 let cloud: LocalAnalytics;
-// The tabs' screens take their services from the registry.
-let kit: ScreenTestKit;
 const events = () => cloud.events.map((event) => event.name);
 
 function renderShell(popGuards?: PopGuards) {
@@ -54,16 +54,14 @@ function renderShell(popGuards?: PopGuards) {
   }
   render(
     <SafeAreaProvider initialMetrics={metrics}>
-      <ServiceRegistryProvider registry={kit.registry}>
-        <PopGuardsContext.Provider value={popGuards ?? delegate}>
-          <NavigationContainer ref={delegate.navigator}>
-            <RootStack.Navigator initialRouteName={RootRoutes.main} screenOptions={{ headerShown: false }}>
-              <RootStack.Screen name={RootRoutes.main} component={Shell} />
-              <RootStack.Screen name={RootRoutes.mainMenu} component={Menu} />
-            </RootStack.Navigator>
-          </NavigationContainer>
-        </PopGuardsContext.Provider>
-      </ServiceRegistryProvider>
+      <PopGuardsContext.Provider value={popGuards ?? delegate}>
+        <NavigationContainer ref={delegate.navigator}>
+          <RootStack.Navigator initialRouteName={RootRoutes.main} screenOptions={{ headerShown: false }}>
+            <RootStack.Screen name={RootRoutes.main} component={Shell} />
+            <RootStack.Screen name={RootRoutes.mainMenu} component={Menu} />
+          </RootStack.Navigator>
+        </NavigationContainer>
+      </PopGuardsContext.Provider>
     </SafeAreaProvider>,
   );
   return { delegate, rootModel };
@@ -81,9 +79,7 @@ const selectedItem = () =>
 const rootNames = (delegate: MainRouterDelegate) =>
   delegate.navigator.getRootState()?.routes.map((route) => route.name);
 
-beforeEach(async () => {
-  kit = await makeScreenTestKit();
-  jest.useRealTimers();
+beforeEach(() => {
   cloud = new LocalAnalytics();
   AppMetrica.configure({ cloud, second: new LocalAnalytics(), crashes: new LocalCrashReporter() });
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -93,10 +89,7 @@ beforeEach(async () => {
     if (!String(message).startsWith('Found screens with the same name')) warn(message, ...rest);
   });
 });
-afterEach(async () => {
-  await kit.close();
-  jest.restoreAllMocks();
-});
+afterEach(() => jest.restoreAllMocks());
 
 describe('MainNavigationShell', () => {
   it('switches the three tabs, reporting each section', async () => {
