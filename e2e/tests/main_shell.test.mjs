@@ -85,7 +85,8 @@ test('the centre button opens the quick actions; the button, the barrier and bac
 });
 
 test("the browser's back pops the inner screens and never leaves the shell", async () => {
-  const page = await openShell();
+  // In the app itself, as the statistics page takes the app's services.
+  const { page, errors } = await enterAsGuest(browser);
   const address = page.url();
   await barItem(page, '/main/dynamic').click();
   await showsOnly(page, 'DynamicScreen', []);
@@ -97,6 +98,7 @@ test("the browser's back pops the inner screens and never leaves the shell", asy
   for (let i = 0; i < 3; i++) await browserBack(page);
   assert.ok(await screenOf(page, 'MainScreen').isVisible());
   assert.equal(page.url(), address);
+  assert.deepEqual(errors, []);
 });
 
 test('the root menu opens over the shell and hands its choice back to the inner navigator', async () => {
