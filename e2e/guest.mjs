@@ -4,9 +4,17 @@ import { appUrl, collectErrors, newPhonePage } from './browser.mjs';
 /** The welcome page's "skip" button, in the app's start language. */
 export const skipButtonName = 'Пропустить';
 
+/** Waits for the invitation a guest gets on entering the diary, and closes it. */
+export async function closeGuestDialog(page) {
+  const dialog = page.getByTestId('enter-data-image');
+  await dialog.waitFor({ timeout: 10000 });
+  await page.getByTestId('dialog-close').click();
+  await dialog.waitFor({ state: 'detached', timeout: 5000 });
+}
+
 /**
- * Opens the app in a new phone-sized page of `browser` and enters the diary as a guest. Returns the page and the
- * errors collected since it opened.
+ * Opens the app in a new phone-sized page of `browser` and enters the diary as a guest, closing the invitation
+ * to enter data that the diary then shows. Returns the page and the errors collected since it opened.
  */
 export async function enterAsGuest(browser) {
   const page = await newPhonePage(browser);
@@ -15,5 +23,6 @@ export async function enterAsGuest(browser) {
   await page.getByTestId('screen-HelloScreen').waitFor({ timeout: 60000 });
   await page.getByRole('button', { name: skipButtonName, exact: true }).click();
   await page.getByTestId('screen-MainScreen').waitFor({ timeout: 30000 });
+  await closeGuestDialog(page);
   return { page, errors };
 }

@@ -1,4 +1,4 @@
-import { type NavigationAction, StackActions } from '@react-navigation/native';
+import { CommonActions, type NavigationAction, StackActions } from '@react-navigation/native';
 
 import type { RouteParams } from './root_route_arguments';
 
@@ -26,6 +26,8 @@ export interface InnerNavigator {
 
 export interface RootNavigator {
   push(name: string, argument?: unknown): Promise<void>;
+  /** Leaves `name` as the only route. */
+  replaceStack(name: string): void;
 }
 
 interface Waiter {
@@ -84,6 +86,13 @@ export class AwaitedStack implements InnerNavigator, RootNavigator {
     let target = top;
     while (target > 0 && !isTop(routes[target]!.name)) target--;
     if (target < top) handle.dispatch(StackActions.pop(top - target));
+    this.refresh();
+  }
+
+  replaceStack(name: string): void {
+    const handle = this.handle;
+    if (!handle) return;
+    handle.dispatch(CommonActions.reset({ index: 0, routes: [{ name }] }));
     this.refresh();
   }
 

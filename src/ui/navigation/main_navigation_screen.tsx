@@ -4,6 +4,7 @@ import { type ReactNode, useContext, useEffect, useState, useSyncExternalStore }
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { buildSettings } from '../../build_settings';
 import { tr } from '../../localization';
 import { useService } from '../../service_registry_context';
 import { CircularNotchedRectangle } from '../shapes/circular_notched_rectangle';
@@ -22,6 +23,7 @@ import {
   type PendingRouteHolder,
 } from './main_navigation_state';
 import { MainRoutes } from './main_route_names';
+import { MainShellHandlers, type ShellHandlerServices } from './main_shell_handlers';
 import { innerRouteScreen, mainRouteTable, type MainParamList } from './main_routes';
 import { PopGuardsContext } from './pop_guards_context';
 import { mainPayloadArgument } from './root_route_arguments';
@@ -47,10 +49,22 @@ const barItems = (): BottomBarItemData[] => [
 /** The root route "/main": the shell, given the launch payload of the reminder that opened it. */
 export function MainNavigationScreen({ argument }: { argument: unknown }) {
   const rootNavigationModel = useService('rootNavigationModel');
+  const registry = useService('registry');
+  const [services] = useState<ShellHandlerServices>(() => ({
+    appApi: registry.appApi,
+    appManager: registry.appManager,
+    userManager: registry.userManager,
+    syncManager: registry.syncManager,
+    diaryManager: registry.diaryManager,
+    homeWidgetsManager: registry.homeWidgetsManager,
+    tokenInterceptor: registry.tokenInterceptor,
+    storeUrl: buildSettings.storeUrl,
+  }));
   return (
     <MainNavigationShell
       launchPayload={mainPayloadArgument(argument)}
       rootNavigationModel={rootNavigationModel}
+      services={services}
     />
   );
 }
@@ -58,11 +72,18 @@ export function MainNavigationScreen({ argument }: { argument: unknown }) {
 interface MainNavigationShellProps {
   launchPayload: string | null;
   rootNavigationModel: PendingRouteHolder & DiaryReloadSource;
+  /** The shell's sign-in handlers and prompts run only with them. */
+  services?: ShellHandlerServices;
 }
 
 /** The shell inside a root route: inner navigator, bottom bar, centre button, bars and back button. */
-export function MainNavigationShell({ launchPayload, rootNavigationModel }: MainNavigationShellProps) {
+export function MainNavigationShell({
+  launchPayload,
+  rootNavigationModel,
+  services,
+}: MainNavigationShellProps) {
   const [shell] = useState(() => new MainNavigationState(launchPayload));
+  const [handlers] = useState(() => (services ? new MainShellHandlers(shell, services) : null));
   const model = shell.model;
   useSyncExternalStore(model.subscribe, () => model.version);
   const { key: routeKey } = useRoute();
@@ -72,8 +93,12 @@ export function MainNavigationShell({ launchPayload, rootNavigationModel }: Main
 
   useEffect(() => {
     shell.mount();
-    return () => shell.unmount();
-  }, [shell]);
+    handlers?.installSignInHandlers();
+    return () => {
+      handlers?.dispose();
+      shell.unmount();
+    };
+  }, [shell, handlers]);
 
   useAttachedRootStack(shell.root);
 
@@ -88,9 +113,10 @@ export function MainNavigationShell({ launchPayload, rootNavigationModel }: Main
 
   useEffect(() => shell.followDiaryReloads(rootNavigationModel), [shell, rootNavigationModel]);
 
-  // After every frame of the shell: the route the root menu chose.
+  // After every frame of the shell: the route the root menu chose, the review prompt and the guest invitation.
   useEffect(() => {
     void shell.checkPendingRoute(rootNavigationModel);
+    handlers?.checkPrompts();
   });
 
   const barHeight = barItemHeight + insets.bottom;

@@ -1,0 +1,170 @@
+import type { AppApi } from '../../data/api/app_api';
+import type { TokenInterceptor } from '../../data/api/interceptors/token_interceptor';
+import { RateAppRequest } from '../../data/api/requests/rate_app_request';
+import type { AppManager } from '../../data/managers/app_manager';
+import type { DiaryManager } from '../../data/managers/diary_manager';
+import { stackTraceOf } from '../../data/managers/failure_text';
+import type { HomeWidgetsManager } from '../../data/managers/home_widgets_manager';
+import type { SyncManager } from '../../data/managers/sync_manager/sync_manager';
+import type { UserManager } from '../../data/managers/user_manager';
+import { App } from '../../logger';
+import { reviewFollowUp, showAppReviewScoreDialog } from '../dialogs/app_review_score_dialog';
+import { showAuthRepeatDialog } from '../dialogs/auth_repeat_dialog';
+import { showEnterDataDialog } from '../dialogs/enter_data_dialog';
+import { showReviewThanksDialog } from '../dialogs/review_thanks_dialog';
+import type { MainNavigationState } from './main_navigation_state';
+import { MainRoutes } from './main_route_names';
+import { RootRoutes } from './root_route_names';
+
+/** The review prompt comes this long after it became due. */
+export const reviewDelayMs = 30_000;
+const ratingMarket = 'googleplay';
+
+/** What the shell's handlers use of the registry. */
+export interface ShellHandlerServices {
+  appApi: AppApi;
+  appManager: AppManager;
+  userManager: UserManager;
+  syncManager: SyncManager;
+  diaryManager: DiaryManager;
+  homeWidgetsManager: HomeWidgetsManager;
+  tokenInterceptor: TokenInterceptor;
+  /** The app's page in the store, for the thanks after a high score. */
+  storeUrl: string;
+}
+
+const afterFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/**
+ * The shell's own work: the two sign-in events of the token interceptor, and after every frame the review prompt
+ * and the guest invitation, each checked by one run at a time.
+ */
+export class MainShellHandlers {
+  private reviewTimer: ReturnType<typeof setTimeout> | null = null;
+  /** Null until read from the preferences for this shell. */
+  private reviewShown: boolean | null = null;
+  private reviewChecking = false;
+  private guestChecking = false;
+  private authRepeatOpen = false;
+
+  constructor(
+    private readonly shell: MainNavigationState,
+    private readonly services: ShellHandlerServices,
+  ) {}
+
+  /** After the shell's first frame; a newer shell's handlers replace an older one's. */
+  installSignInHandlers(): void {
+    const interceptor = this.services.tokenInterceptor;
+    interceptor.onAuthRepeat = () => void this.handleAuthRepeat();
+    interceptor.onRemovedAccount = () => void this.handleRemovedAccount();
+  }
+
+  /** After every frame of the shell. */
+  checkPrompts(): void {
+    void this.checkReview();
+    void this.checkGuest();
+  }
+
+  dispose(): void {
+    if (this.reviewTimer !== null) clearTimeout(this.reviewTimer);
+    this.reviewTimer = null;
+  }
+
+  async handleAuthRepeat(): Promise<void> {
+    console.log('handle auth repeat');
+    if (!this.shell.isMounted || this.authRepeatOpen) return;
+    this.authRepeatOpen = true;
+    await afterFrame();
+    this.shell.setOverlay(true);
+    const answer = await showAuthRepeatDialog();
+    this.authRepeatOpen = false;
+    this.shell.setOverlay(false);
+    if (answer !== true) return;
+    await this.shell.root.push(RootRoutes.login);
+    this.shell.setOverlay(false);
+  }
+
+  /** Every step is guarded, so a failing one never leaves a cleared app on screen instead of the splash. */
+  async handleRemovedAccount(): Promise<void> {
+    console.log('handle removed account');
+    if (!this.shell.isMounted) return;
+    await afterFrame();
+    const { userManager, syncManager, homeWidgetsManager, diaryManager } = this.services;
+    await this.step('Clear account', () => userManager.clearData());
+    await this.step('Clear sync queue', () => syncManager.clearSyncContainer());
+    await this.step('Clear diary', () => syncManager.clearDiaryContainer());
+    await this.step('Home widget', () =>
+      homeWidgetsManager.collectAndWriteData(new Date(), userManager, diaryManager),
+    );
+    this.shell.root.replaceStack(RootRoutes.splash);
+  }
+
+  private async step(name: string, work: () => Promise<unknown>): Promise<void> {
+    try {
+      await work();
+    } catch (error) {
+      App.logger.log(`${name} error: `, error, stackTraceOf(error));
+    }
+  }
+
+  private async checkReview(): Promise<void> {
+    if (this.reviewChecking || this.reviewTimer !== null || this.reviewShown !== null) return;
+    this.reviewChecking = true;
+    try {
+      const { appManager, userManager } = this.services;
+      const counter = await appManager.enterAppCounter;
+      if (this.reviewShown === null) this.reviewShown = await appManager.isReviewDialogShowed;
+      const authorized = await userManager.isAuthorized;
+      if (!authorized || counter <= 1 || this.reviewShown) return;
+      this.reviewShown = true;
+      this.reviewTimer = setTimeout(() => void this.showReview(), reviewDelayMs);
+    } finally {
+      this.reviewChecking = false;
+    }
+  }
+
+  private async showReview(): Promise<void> {
+    this.shell.setOverlay(true);
+    const score = await showAppReviewScoreDialog();
+    if (score !== undefined && score > 0) this.sendRating(score);
+    const followUp = reviewFollowUp(score);
+    if (followUp === 'feedback') {
+      this.shell.setOverlay(false);
+      if (this.shell.inner.isAttached) {
+        await this.shell.inner.push(MainRoutes.feedback).catch((error: unknown) => this.logError(error));
+        this.shell.model.handlePop();
+      }
+    } else if (followUp === 'thanks') {
+      await showReviewThanksDialog(this.services.storeUrl);
+    }
+    this.shell.setOverlay(false);
+    await this.step('Review flag', () => this.services.appManager.setIsReviewDialogShowed());
+    this.reviewTimer = null;
+  }
+
+  private sendRating(score: number): void {
+    this.services.appApi
+      .rateApp(new RateAppRequest(score, ratingMarket))
+      .catch((error: unknown) => this.logError(error));
+  }
+
+  private logError(error: unknown): void {
+    App.logger.log('Error', error, stackTraceOf(error));
+  }
+
+  private async checkGuest(): Promise<void> {
+    if (this.guestChecking) return;
+    this.guestChecking = true;
+    try {
+      const authorized = await this.services.userManager.isAuthorized;
+      const model = this.shell.model;
+      if (authorized || model.openedByReminder) return;
+      model.openedByReminder = true;
+      this.shell.setOverlay(true);
+      await showEnterDataDialog(() => this.shell.root.push(RootRoutes.registration));
+      this.shell.setOverlay(false);
+    } finally {
+      this.guestChecking = false;
+    }
+  }
+}
