@@ -1,6 +1,6 @@
 import { NavigationContainer, type NavigationState, StackActions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as os from 'os';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -73,9 +73,14 @@ export interface ScreenTestKit {
   logs: string[];
   /**
    * Renders the root navigator with `rootRoute` (default "/main": the shell with the diary) under the one
-   * `ModalHost` and `SnackBarHost`; an `innerRoute` is then pushed on the shell.
+   * `ModalHost` and `SnackBarHost`; an `innerRoute` is then pushed on the shell. The invitation the shell shows a
+   * guest is closed first, unless `keepGuestInvitation`.
    */
-  mount(rootRoute?: RootRouteName, innerRoute?: { name: MainRouteName; argument?: unknown }): Promise<void>;
+  mount(
+    rootRoute?: RootRouteName,
+    innerRoute?: { name: MainRouteName; argument?: unknown },
+    options?: { keepGuestInvitation?: boolean },
+  ): Promise<void>;
   /** Lets pending work, renders and timers due within `ms` run. */
   settle(ms?: number): Promise<void>;
   /** The system back button. */
@@ -175,7 +180,7 @@ export async function makeScreenTestKit(options: ScreenTestKitOptions = {}): Pro
     delegate,
     logs,
     settle,
-    async mount(rootRoute = RootRoutes.main, innerRoute) {
+    async mount(rootRoute = RootRoutes.main, innerRoute, { keepGuestInvitation = false } = {}) {
       const view = render(
         <SafeAreaProvider initialMetrics={metrics}>
           <FlavorConfig type={FlavorType.PROD} baseUrl={baseUrl}>
@@ -202,6 +207,10 @@ export async function makeScreenTestKit(options: ScreenTestKitOptions = {}): Pro
       );
       unmount = view.unmount;
       await settle();
+      if (!keepGuestInvitation && screen.queryByTestId('enter-data-image')) {
+        fireEvent.press(screen.getByTestId('dialog-close'));
+        await settle();
+      }
       if (innerRoute) {
         const inner = innerState(delegate);
         if (!inner) throw new Error('No shell to push an inner route on');

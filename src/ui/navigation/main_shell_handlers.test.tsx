@@ -24,7 +24,7 @@ const guestDialogShown = () => screen.queryByTestId('enter-data-image') !== null
 async function openShell({ counter = 0, signedIn = false } = {}) {
   kit = await makeScreenTestKit({ preferences: { [counterKey]: counter } });
   if (signedIn) await kit.registry.userManager.setTokenJWT(new TokenResponse('access', 'refresh'));
-  await kit.mount(RootRoutes.main);
+  await kit.mount(RootRoutes.main, undefined, { keepGuestInvitation: true });
   await kit.settle();
 }
 
@@ -79,7 +79,7 @@ describe('the guest dialog', () => {
   it('reads the account once at a time and shows once, with frames coming while it is read', async () => {
     kit = await makeScreenTestKit();
     const reads = slowReads(kit.registry.userManager, 'isAuthorized', false);
-    await kit.mount(RootRoutes.main);
+    await kit.mount(RootRoutes.main, undefined, { keepGuestInvitation: true });
     await framesDuringReads();
     // One read by the guest check, one by the review check: the frames in between start no second check.
     expect(reads.total).toBe(2);
