@@ -20,9 +20,19 @@ export async function enterAsGuest(browser) {
   const page = await newPhonePage(browser);
   const errors = collectErrors(page);
   await page.goto(appUrl);
+  await skipIntoDiary(page);
+  return { page, errors };
+}
+
+/** Reloads the app, which starts a guest on the welcome page again, and enters the diary as `enterAsGuest` does. */
+export async function reenterAsGuest(page) {
+  await page.reload();
+  await skipIntoDiary(page);
+}
+
+async function skipIntoDiary(page) {
   await page.getByTestId('screen-HelloScreen').waitFor({ timeout: 60000 });
   await page.getByRole('button', { name: skipButtonName, exact: true }).click();
   await page.getByTestId('screen-MainScreen').waitFor({ timeout: 30000 });
   await closeGuestDialog(page);
-  return { page, errors };
 }

@@ -5,7 +5,7 @@ import { after, before, test } from 'node:test';
 
 import { launchBrowser } from '../browser.mjs';
 import { resetServer } from '../fake_server_client.mjs';
-import { enterAsGuest, skipButtonName } from '../guest.mjs';
+import { enterAsGuest, reenterAsGuest } from '../guest.mjs';
 
 const statisticsTab = 'Динамика';
 const barCharts = ['chart-pfc', 'chart-kcal', 'chart-water', 'chart-activity'];
@@ -76,10 +76,7 @@ test('a guest charts the week, then the year of fats, and finds the year again a
   assert.equal(await periodLabel(page).textContent(), '1 ГОД');
   assert.equal(await page.evaluate(() => localStorage.getItem('AppManager.dynamicPeriod')), '5');
 
-  await page.reload();
-  await page.getByTestId('screen-HelloScreen').waitFor({ timeout: 60000 });
-  await page.getByRole('button', { name: skipButtonName, exact: true }).click();
-  await page.getByTestId('screen-MainScreen').waitFor({ timeout: 30000 });
+  await reenterAsGuest(page);
   await openStatistics(page);
   await periodLabel(page).filter({ hasText: '1 ГОД' }).waitFor();
   await bars(page, 'chart-kcal').nth(30).waitFor({ state: 'attached' });
