@@ -5,16 +5,12 @@ import { setBothBars } from '../../platform/system_bars';
 import { HelloScreen } from '../screens/hello/hello_screen';
 import { placeholderRoute } from '../screens/placeholder_screen';
 import { LogInScreen } from '../screens/login/log_in_screen';
+import { PasswordRestoreScreen } from '../screens/password_restore/password_restore_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { getHorizontalTransition } from '../transitions/transitions';
 import { MainNavigationScreen } from './main_navigation_screen';
 import type { RootParamList } from './main_router_delegate';
-import {
-  goalTypeArgument,
-  isOnlySaveProfileArgument,
-  type RouteParams,
-  resetCodeArgument,
-} from './root_route_arguments';
+import { goalTypeArgument, isOnlySaveProfileArgument, type RouteParams } from './root_route_arguments';
 import { type RootRouteName, RootRoutes } from './root_route_names';
 
 export interface RootRouteScreenProps {
@@ -52,11 +48,7 @@ export const rootRouteTable: readonly RootRoute[] = [
     bars: splashPink,
   },
   { name: RootRoutes.login, screen: LogInScreen, bars: lightBlue },
-  {
-    name: RootRoutes.pswRestore,
-    screen: placeholderRoute('PasswordRestoreScreen', (a) => `resetCode: ${resetCodeArgument(a) ?? 'none'}`),
-    bars: lightBlue,
-  },
+  { name: RootRoutes.pswRestore, screen: PasswordRestoreScreen, bars: lightBlue },
   { name: RootRoutes.main, screen: MainNavigationScreen, bars: brandPurple },
   {
     name: RootRoutes.mainMenu,

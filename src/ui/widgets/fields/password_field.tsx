@@ -11,8 +11,9 @@ export interface PasswordFieldProps {
   onChangeText: (text: string) => void;
   /** the text is shown in clear */
   isVisible: boolean;
-  onToggleVisible: () => void;
-  /** the field's look, given the eye button to put at its end */
+  /** absent: the field has no eye button of its own (another field's eye shows both) */
+  onToggleVisible?: () => void;
+  /** the field's look, given the eye button (if any) to put at its end */
   decoration: (eyeButton: ReactNode) => AppInputDecoration;
   hasError?: boolean;
   textStyle?: TextStyle;
@@ -36,7 +37,7 @@ export function PasswordField({
   isNewPassword = false,
   testID,
 }: PasswordFieldProps) {
-  const eyeButton = (
+  const eyeButton = onToggleVisible && (
     <Pressable
       testID={testID === undefined ? undefined : `${testID}-eye`}
       accessibilityRole="button"
