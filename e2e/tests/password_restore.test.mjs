@@ -1,0 +1,74 @@
+// A user who forgot the password asks for a code from the log-in, then finishes through the e-mail's reset link.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+
+import { appUrl, collectErrors, launchBrowser, newPhonePage } from '../browser.mjs';
+import { mailbox, requestedPaths, resetServer, seedAccount } from '../fake_server_client.mjs';
+
+const email = 'anna@example.org';
+const newPassword = 'brand-new-1';
+
+let browser;
+before(async () => {
+  browser = await launchBrowser();
+  await resetServer();
+});
+after(async () => {
+  await browser?.close();
+});
+
+test('resets the password by the mailed code through the reset link, and signs in with the new one', async () => {
+  await seedAccount({ email, password: 'forgotten-one' });
+  const page = await newPhonePage(browser);
+  const errors = collectErrors(page);
+  await page.goto(appUrl);
+  await page.getByTestId('screen-HelloScreen').waitFor({ timeout: 60000 });
+  await page.getByRole('button', { name: 'У меня есть аккаунт', exact: true }).click();
+  await page.getByTestId('log-in-forgot-password').click();
+  await page.getByTestId('restore-email-page').waitFor();
+  await page.getByTestId('restore-email').fill(email);
+  await page.getByTestId('restore-further').click();
+  await page.getByTestId('restore-code-page').waitFor();
+  const [letter] = await mailbox();
+  assert.equal(letter.to, email);
+
+  // The user leaves the app for the e-mail, whose link opens the app again in the same browser.
+  const context = page.context();
+  await page.close();
+  const linked = await context.newPage();
+  const linkedErrors = collectErrors(linked);
+  await linked.goto(new URL(`security/reset?code=${letter.code}`, appUrl).toString());
+  await linked.getByTestId('restore-code-page').waitFor({ timeout: 60000 });
+  assert.equal(await linked.getByTestId('restore-code').inputValue(), letter.code);
+  assert.ok(await linked.getByTestId('restore-further').isEnabled());
+  await linked.getByTestId('restore-further').click();
+  await linked.getByTestId('restore-password-page').waitFor();
+  const passwords = linked.locator('input[type="password"]');
+  assert.equal(await passwords.count(), 2);
+  await passwords.nth(0).fill(newPassword);
+  await passwords.nth(1).fill(newPassword);
+  await linked.getByTestId('restore-save').click();
+  await linked.getByTestId('screen-MainScreen').waitFor({ timeout: 30000 });
+
+  const paths = await requestedPaths();
+  for (const step of ['send-code', 'verify-code', 'change-password'])
+    assert.ok(paths.includes(`POST api/security/reset/${step}`), paths.join(', '));
+  assert.ok(paths.includes('GET api/sync/'), paths.join(', '));
+  const profile = JSON.parse(
+    JSON.parse(await linked.evaluate(() => globalThis.localStorage.getItem('UserManager.userConfig'))),
+  );
+  assert.equal(profile.email, email);
+  // The reset is over: its stored e-mail and sign are gone.
+  const leftOver = await linked.evaluate(() =>
+    Object.keys(globalThis.localStorage).filter((key) => key.includes('ResetPswDataManager')),
+  );
+  assert.deepEqual(leftOver, []);
+
+  const logIn = await fetch(new URL('api/security/jwt-login', process.env.E2E_API_URL), {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ email, password: newPassword }),
+  });
+  assert.equal(logIn.status, 200);
+  assert.deepEqual([...errors, ...linkedErrors], []);
+});
