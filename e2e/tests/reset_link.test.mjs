@@ -35,7 +35,7 @@ test('a reset link opens once: its code leaves the address, and posted messages 
   const errors = collectErrors(page);
   await page.goto(new URL('security/reset?code=a1b2c3', appUrl).toString());
   await restoreScreen(page).waitFor({ timeout: 60000 });
-  assert.equal(await page.getByTestId('screen-details').textContent(), 'resetCode: a1b2c3');
+  assert.equal(await page.getByTestId('restore-code').inputValue(), 'a1b2c3');
   assert.equal(new URL(page.url()).pathname, '/');
   assert.equal(new URL(page.url()).search, '');
 

@@ -13,7 +13,6 @@ import { tr } from '../../../localization';
 import { useService } from '../../../service_registry_context';
 import { resetCodeArgument } from '../../navigation/root_route_arguments';
 import { RootRoutes } from '../../navigation/root_route_names';
-import type { RootRouteScreenProps } from '../../navigation/root_routes';
 import { useReplaceRootStack } from '../../navigation/use_replace_root_stack';
 import { AppColors } from '../../utils/app_theme';
 import { AuthBar } from '../../widgets/bars/auth_bar';
@@ -24,7 +23,7 @@ import { EnterEmailPage } from './enter_email_page';
 import { EnterPasswordPage } from './enter_password_page';
 
 /** Resets a forgotten password by a code sent by e-mail; opened from the log-in or by a reset link's code. */
-export function PasswordRestoreScreen({ argument }: RootRouteScreenProps) {
+export function PasswordRestoreScreen({ argument }: { argument: unknown }) {
   const registry = useService('registry');
   const replaceRootStack = useReplaceRootStack();
   const [bloc] = useState(
