@@ -108,9 +108,10 @@ describe('entering', () => {
   );
 
   it('stores water, weight and an activity with their twins at the entry time', async () => {
-    await manager.enterWater(
+    const stored = await manager.enterWater(
       new WaterDB({ seconds: secondsSinceEpoch(threeDaysBack), volume: 250, syncId: null }),
     );
+    expect(stored).toBe(true);
     await manager.enterWeight(
       new WeightDB({ weight: 71.5, seconds: secondsSinceEpoch(threeDaysBack), syncId: null }),
     );
@@ -176,7 +177,8 @@ describe('entering', () => {
     async (_, at, enter) => {
       const before = await snapshotTables(kit.database);
       kit.failAt(at);
-      await expect(enter()).resolves.toBeUndefined();
+      // Only the water entry says whether it was stored; the others complete with nothing.
+      await expect(enter()).resolves.toBe(at === 'insertWater' ? false : undefined);
       expect(await snapshotTables(kit.database)).toEqual(before);
       expect(kit.logs.some((line) => line.includes('queue insert failed'))).toBe(true);
       expect(effects()).toEqual({ plans: 0, sends: 0 });

@@ -274,8 +274,11 @@ export class DiaryManager {
     this.requestSend();
   }
 
-  /** Stores the water at its day with the current time of day; `seconds` may be any moment of that day. */
-  async enterWater(water: WaterDB): Promise<void> {
+  /**
+   * Stores the water at its day with the current time of day; `seconds` may be any moment of that day. Resolves
+   * whether the row and its twin were stored, so that a caller never reports a failed save as done.
+   */
+  async enterWater(water: WaterDB): Promise<boolean> {
     try {
       const values = { seconds: entrySeconds(water.seconds), volume: water.volume, syncId: makeSyncId() };
       await this.change(async (tx, queue) => {
@@ -284,8 +287,10 @@ export class DiaryManager {
       });
       this.replan();
       this.requestSend();
+      return true;
     } catch (error) {
       App.logger.log(`${error}, ${stackTraceOf(error)}`);
+      return false;
     }
   }
 

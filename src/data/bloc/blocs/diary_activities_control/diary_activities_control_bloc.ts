@@ -1,8 +1,6 @@
-import { format } from 'date-fns';
-
-import { dateLocale, tr } from '../../../../localization';
+import { tr } from '../../../../localization';
 import { DiaryActivityDB } from '../../../db/entities/diary/diary_activity_db';
-import { dayEnd, dayStart, isToday } from '../../../extensions/date_time_extension';
+import { dayEnd, dayStart } from '../../../extensions/date_time_extension';
 import type { DiaryManager } from '../../../managers/diary_manager';
 import type { HomeWidgetsManager } from '../../../managers/home_widgets_manager';
 import type { UserManager } from '../../../managers/user_manager';
@@ -10,6 +8,7 @@ import { HeaderData } from '../../../models/header_data';
 import type { ActivitiesRepo } from '../../../repos/activities_repo';
 import { Bloc, type Emitter } from '../../bloc';
 import { type BaseEvent, LoadingEvent } from '../../events/base_event';
+import { daySubtitle } from '../day_subtitle';
 import { type HomeWidgetSources, refreshHomeWidget } from '../home_widget_refresh';
 import { ActivityDiaryUI } from './activity_diary_ui';
 import { EditActivityEvent } from './diary_activities_control_event';
@@ -37,8 +36,7 @@ export class DiaryActivitiesControlBloc extends Bloc<BaseEvent, DiaryActivitiesC
 
   /** The header's subtitle: "today, " on the current day, then the day and the month's name. */
   get dateString(): string {
-    const prefix = isToday(this.day) ? `${tr('today')}, ` : '';
-    return `${prefix}${format(this.day, 'dd MMMM', { locale: dateLocale() })}`;
+    return daySubtitle(this.day);
   }
 
   /** The day's entries, from its first to its last second, earliest first. */
