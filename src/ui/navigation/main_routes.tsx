@@ -9,6 +9,7 @@ import { DynamicScreen } from '../screens/dynamic/dynamic_screen';
 import { MealControlScreen } from '../screens/meal_control/meal_control_screen';
 import { PlaceholderScreen, placeholderRoute } from '../screens/placeholder_screen';
 import { ProductsControlScreen } from '../screens/products_control/products_control_screen';
+import { WaterListControlScreen } from '../screens/water/water_list_control_screen';
 import { LogoutEvent } from '../../data/bloc/blocs/profile_params/profile_params_events';
 import { ProfileSettingsNotificationsScreen } from '../screens/profile/notifications/profile_settings_notifications_screen';
 import {
@@ -118,7 +119,7 @@ export const mainRouteTable: readonly InnerRoute[] = [
     options: getVerticalTransition(),
   },
   { name: MainRoutes.diaryActivities, screen: DiaryActivityScreen },
-  { name: MainRoutes.waterList, screen: placeholderRoute('WaterListControlScreen') },
+  { name: MainRoutes.waterList, screen: WaterListControlScreen },
   { name: MainRoutes.dynamic, screen: DynamicScreen },
   { name: MainRoutes.profileSettings, screen: ProfileSettingsMainScreen },
   {
