@@ -2,6 +2,7 @@ import { AppApi } from '../data/api/app_api';
 import { HttpClient } from '../data/api/http_client';
 import type { AppDatabase } from '../data/db/app_database';
 import type { SqlDatabase } from '../data/db/sqlite/sql_database';
+import { DiaryManager } from '../data/managers/diary_manager';
 import { SyncManager } from '../data/managers/sync_manager/sync_manager';
 import type { QueueingSync, UploadQueue } from '../data/managers/upload_queue';
 import { App } from '../logger';
@@ -36,6 +37,8 @@ export interface DiaryTestKit {
   /** The real engine's queue on each change's transaction; `failAt` makes one of its inserts throw. */
   sync: QueueingSync;
   failAt(operation: keyof UploadQueue | null): void;
+  /** The diary service over all of the above, as the registry builds it. */
+  diaryManager: DiaryManager;
   /** Every log line written since the kit was opened. */
   logs: string[];
 }
@@ -77,11 +80,19 @@ export async function openDiaryTestKit(): Promise<DiaryTestKit> {
   jest.spyOn(App.logger, 'log').mockImplementation((...parts: unknown[]) => {
     logs.push(parts.filter((part) => part !== undefined && part !== null).join(''));
   });
+  const planner = new RecordingPlanner();
   return {
     database,
     engine,
-    planner: new RecordingPlanner(),
+    planner,
     sync,
+    diaryManager: new DiaryManager(
+      database.diaryDao,
+      database.favoriteProductsDao,
+      database.favoriteActivitiesDao,
+      planner,
+      sync,
+    ),
     failAt: (operation) => {
       failing = operation;
     },

@@ -10,7 +10,7 @@ import { ActivityRepo } from '../models/activity_repo';
 import { Portion, PortionHead, PortionNutrients } from '../models/portion';
 import { ProductRepo } from '../models/product_repo';
 import { type DiaryTestKit, openDiaryTestKit, snapshotTables } from '../../test_support/diary_test_kit';
-import { DiaryManager, mealTypeOutOfRange } from './diary_manager';
+import { type DiaryManager, mealTypeOutOfRange } from './diary_manager';
 import { RemoveType } from '../db/entities/sync/remove_type';
 
 // The clock stands on the day summer time begins in Berlin.
@@ -34,14 +34,7 @@ let manager: DiaryManager;
 beforeEach(async () => {
   jest.useFakeTimers({ now, doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   kit = await openDiaryTestKit();
-  const { database } = kit;
-  manager = new DiaryManager(
-    database.diaryDao,
-    database.favoriteProductsDao,
-    database.favoriteActivitiesDao,
-    kit.planner,
-    kit.sync,
-  );
+  manager = kit.diaryManager;
 });
 
 afterEach(() => {

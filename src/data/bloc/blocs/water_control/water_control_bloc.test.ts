@@ -1,7 +1,7 @@
 import { i18next, tr } from '../../../../localization';
 import { type DiaryTestKit, openDiaryTestKit } from '../../../../test_support/diary_test_kit';
 import { secondsSinceEpoch } from '../../../extensions/date_time_extension';
-import { DiaryManager } from '../../../managers/diary_manager';
+import type { DiaryManager } from '../../../managers/diary_manager';
 import type { BaseEvent } from '../../events/base_event';
 import { WaterControlBloc } from './water_control_bloc';
 import { WaterAddEvent, WaterSaveEvent, WaterUpdateEvent } from './water_control_event';
@@ -15,14 +15,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ now, doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   await i18next.changeLanguage('ru');
   kit = await openDiaryTestKit();
-  const { database } = kit;
-  manager = new DiaryManager(
-    database.diaryDao,
-    database.favoriteProductsDao,
-    database.favoriteActivitiesDao,
-    kit.planner,
-    kit.sync,
-  );
+  manager = kit.diaryManager;
 });
 
 afterEach(() => {

@@ -3,7 +3,7 @@ import { type DiaryTestKit, openDiaryTestKit } from '../../../../test_support/di
 import { WaterDB } from '../../../db/entities/diary/water_db';
 import { RemoveType } from '../../../db/entities/sync/remove_type';
 import { secondsSinceEpoch } from '../../../extensions/date_time_extension';
-import { DiaryManager } from '../../../managers/diary_manager';
+import type { DiaryManager } from '../../../managers/diary_manager';
 import { WaterListControlBloc } from './water_list_control_bloc';
 import { WaterEditEvent, WaterListUpdateEvent } from './water_list_control_event';
 
@@ -18,14 +18,7 @@ beforeEach(async () => {
   jest.useFakeTimers({ now, doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   await i18next.changeLanguage('ru');
   kit = await openDiaryTestKit();
-  const { database } = kit;
-  manager = new DiaryManager(
-    database.diaryDao,
-    database.favoriteProductsDao,
-    database.favoriteActivitiesDao,
-    kit.planner,
-    kit.sync,
-  );
+  manager = kit.diaryManager;
 });
 
 afterEach(() => {
