@@ -4,6 +4,7 @@ import { type ComponentType, type ReactElement, useEffect } from 'react';
 import { setBothBars } from '../../platform/system_bars';
 import { HelloScreen } from '../screens/hello/hello_screen';
 import { placeholderRoute } from '../screens/placeholder_screen';
+import { RegisterEndPersonalGoal } from '../screens/registration/end/register_end_personal_goal';
 import { LogInScreen } from '../screens/login/log_in_screen';
 import { PasswordRestoreScreen } from '../screens/password_restore/password_restore_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
@@ -44,7 +45,7 @@ export const rootRouteTable: readonly RootRoute[] = [
   },
   {
     name: RootRoutes.registrationEnd,
-    screen: placeholderRoute('RegisterEndPersonalGoal', (a) => `goalType: ${goalTypeArgument(a)}`),
+    screen: ({ argument }) => <RegisterEndPersonalGoal goalType={goalTypeArgument(argument)} />,
     bars: splashPink,
   },
   { name: RootRoutes.login, screen: LogInScreen, bars: lightBlue },
