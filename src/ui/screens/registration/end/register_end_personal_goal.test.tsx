@@ -61,10 +61,12 @@ describe('RegisterEndPersonalGoal', () => {
     fireEvent(screen.getByTestId('personal-goal-chart'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 350, height: 140 } },
     });
+  type Node = ReturnType<typeof screen.getByTestId>;
+  // The SVG text element keeps its string as the `content` of a span.
   const chartValues = () =>
     screen
       .getAllByTestId('chart-value')
-      .map((node) => node.findAll((n) => typeof n.props.content === 'string')[0]?.props.content);
+      .map((node) => node.findAll((span: Node) => typeof span.props.content === 'string')[0]?.props.content);
 
   it('shows the three norms in force and the start (not current) and goal weights, then starts the app', async () => {
     await store(
