@@ -5,6 +5,7 @@ import { setBothBars } from '../../platform/system_bars';
 import { HelloScreen } from '../screens/hello/hello_screen';
 import { placeholderRoute } from '../screens/placeholder_screen';
 import { RegisterEndPersonalGoal } from '../screens/registration/end/register_end_personal_goal';
+import { RegisterControllerScreen } from '../screens/registration/register_controller_screen';
 import { LogInScreen } from '../screens/login/log_in_screen';
 import { PasswordRestoreScreen } from '../screens/password_restore/password_restore_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
@@ -37,9 +38,8 @@ export const rootRouteTable: readonly RootRoute[] = [
   { name: RootRoutes.hello, screen: HelloScreen, bars: splashPink },
   {
     name: RootRoutes.registration,
-    screen: placeholderRoute(
-      'RegisterControllerScreen',
-      (a) => `isOnlySaveProfile: ${isOnlySaveProfileArgument(a)}`,
+    screen: ({ argument }) => (
+      <RegisterControllerScreen isOnlySaveProfile={isOnlySaveProfileArgument(argument)} />
     ),
     bars: lightBlue,
   },
