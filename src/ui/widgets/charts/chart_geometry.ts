@@ -62,6 +62,7 @@ export function plotArea(
   config: ChartFrameConfig,
   size: ChartSize,
   measurer: TextMeasurer = new EstimatingTextMeasurer(),
+  top = topRoom,
 ): PlotArea {
   const left = config.leftLabels ? labelsWidth(config.leftLabels, measurer) : 0;
   const bottom = config.bottomLabels
@@ -69,9 +70,9 @@ export function plotArea(
     : 0;
   return {
     left,
-    top: topRoom,
+    top,
     width: Math.max(0, size.width - left - rightRoom),
-    height: Math.max(0, size.height - topRoom - bottom),
+    height: Math.max(0, size.height - top - bottom),
   };
 }
 
@@ -141,7 +142,10 @@ export function lineChartGeometry(
   size: ChartSize,
   measurer?: TextMeasurer,
 ): LineGeometry {
-  const plot = plotArea(config, size, measurer);
+  // Values written above the highest points need room over the plot.
+  const valueRoom =
+    config.valueLabels.length > 0 ? config.dotRadius + config.valueMargin + textHeight(config.valueStyle) : 0;
+  const plot = plotArea(config, size, measurer, Math.max(topRoom, valueRoom));
   const bottom = plot.top + plot.height;
   const xOf = scale(config.minX, config.maxX, plot.left, plot.left + plot.width);
   const yOf = scale(config.minY, config.maxY, bottom, plot.top);
