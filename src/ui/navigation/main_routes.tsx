@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { systemBars } from '../../platform/system_bars';
 import { ActivitiesControlScreen } from '../screens/activities/activities_control_screen';
 import { DiaryActivityScreen } from '../screens/activities/diary_activity_screen';
+import { MainControlsPage } from '../screens/main_controls/main_controls_page';
 import { DynamicScreen } from '../screens/dynamic/dynamic_screen';
 import { MealControlScreen } from '../screens/meal_control/meal_control_screen';
 import { PlaceholderScreen, placeholderRoute } from '../screens/placeholder_screen';
@@ -44,7 +45,7 @@ interface InnerRoute {
 function QuickActionsRoute({ close }: { close: () => void }) {
   const shell = useMainNavigationState();
   // A new key for every page made, where the page's controls will be found.
-  useState(() => shell.newQuickActionsKey());
+  const [quickActionsKey] = useState(() => shell.newQuickActionsKey());
   return (
     <View style={StyleSheet.absoluteFill}>
       <Pressable
@@ -52,11 +53,7 @@ function QuickActionsRoute({ close }: { close: () => void }) {
         style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity(AppColors.black, 0.8) }]}
         onPress={close}
       />
-      <View pointerEvents="box-none" style={styles.quickActionsContent}>
-        <View pointerEvents="none" style={styles.quickActionsCard}>
-          <PlaceholderScreen name="MainControlsPage" />
-        </View>
-      </View>
+      <MainControlsPage controlsRef={quickActionsKey} />
     </View>
   );
 }
@@ -150,8 +147,3 @@ export function innerRouteScreen(
     return <Screen argument={argument} close={() => navigation.goBack()} />;
   };
 }
-
-const styles = StyleSheet.create({
-  quickActionsContent: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  quickActionsCard: { backgroundColor: AppColors.white, borderRadius: 16, minWidth: 220, minHeight: 120 },
-});

@@ -196,6 +196,67 @@ const drawings = {
   ),
   plus: (c: string) => <Path d="M12 5v14M5 12h14" stroke={c} strokeWidth={2.4} strokeLinecap="round" />,
   minus: (c: string) => <Path d="M5 12h14" stroke={c} strokeWidth={2.4} strokeLinecap="round" />,
+  // Glyphs 59397 to 59403 of the app's icon font: the quick actions.
+  snack: (c: string) => (
+    <>
+      <Path
+        d="M12 8c-1.5-1.2-5-1.4-6.2 1.6-1.2 3 .4 7.6 2.6 9.4 1.2 1 2.4.6 3.6.2 1.2.4 2.4.8 3.6-.2 2.2-1.8 3.8-6.4 2.6-9.4C17 6.6 13.5 6.8 12 8z"
+        fill={c}
+      />
+      <Path d="M12 8c0-2 1-3.5 2.5-4.5" stroke={c} strokeWidth={1.6} strokeLinecap="round" fill="none" />
+    </>
+  ),
+  breakfast: (c: string) => (
+    <>
+      <Path d="M4 9h12v5a5 5 0 0 1-5 5H9a5 5 0 0 1-5-5z" fill={c} />
+      <Path d="M16 10.5h1.5a2.5 2.5 0 0 1 0 5H16" stroke={c} strokeWidth={1.8} fill="none" />
+      <Path
+        d="M8 3.5c-.8 1 .8 2 0 3M12 3.5c-.8 1 .8 2 0 3"
+        stroke={c}
+        strokeWidth={1.4}
+        strokeLinecap="round"
+      />
+    </>
+  ),
+  dinner: (c: string) => (
+    <>
+      <Circle cx={13} cy={12} r={6.5} stroke={c} strokeWidth={1.8} fill="none" />
+      <Circle cx={13} cy={12} r={3.5} fill={c} />
+      <Path
+        d="M3.5 4v6M2.5 4v3.5a1 1 0 0 0 2 0V4M3.5 10v10"
+        stroke={c}
+        strokeWidth={1.4}
+        strokeLinecap="round"
+      />
+    </>
+  ),
+  activity: (c: string) => (
+    <Path d="M3 10h2v4H3zM19 10h2v4h-2zM6 7.5h2.5v9H6zM15.5 7.5H18v9h-2.5zM8.5 11h7v2h-7z" fill={c} />
+  ),
+  lunch: (c: string) => (
+    <>
+      <Path d="M3 11h18a9 9 0 0 1-18 0z" fill={c} />
+      <Path
+        d="M9 8c0-1.5 1-1.5 1-3M13 8c0-1.5 1-1.5 1-3"
+        stroke={c}
+        strokeWidth={1.4}
+        strokeLinecap="round"
+      />
+    </>
+  ),
+  water: (c: string) => <Path d="M12 3c3 4 6 7.5 6 11a6 6 0 0 1-12 0c0-3.5 3-7 6-11z" fill={c} />,
+  weight: (c: string) => (
+    <>
+      <Rect x={3.5} y={4} width={17} height={16} rx={4} stroke={c} strokeWidth={1.8} fill="none" />
+      <Path
+        d="M8 9.5a5 5 0 0 1 8 0M12 9.5l1.5-2"
+        stroke={c}
+        strokeWidth={1.8}
+        strokeLinecap="round"
+        fill="none"
+      />
+    </>
+  ),
 } satisfies Record<string, (color: string) => ReactNode>;
 
 export type IconName = keyof typeof drawings;

@@ -1,0 +1,71 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { makeScreenTestKit, type ScreenTestKit } from '../../../test_support/screen_test_kit';
+import { MainRoutes } from '../../navigation/main_route_names';
+import { RootRoutes } from '../../navigation/root_route_names';
+
+let kit: ScreenTestKit;
+beforeEach(async () => {
+  kit = await makeScreenTestKit();
+  await kit.mount(RootRoutes.main);
+});
+afterEach(() => kit.close());
+
+const labels = ['Вес', 'Вода', 'Активности', 'Обед', 'Ужин', 'Завтрак', 'Перекус'];
+const shownLabels = () => labels.filter((label) => screen.queryByText(label) !== null);
+const page = () => screen.queryByTestId('screen-MainControlsPage');
+
+async function openControls() {
+  fireEvent.press(screen.getByTestId('centre-button'));
+  await kit.settle(16);
+}
+
+describe('MainControlsPage', () => {
+  it('shows the labels as unfolding starts and drops them as folding starts; the fan hides 50 ms later', async () => {
+    await openControls();
+    // The unfolding takes 200 ms; the labels are there from its start.
+    expect(shownLabels()).toEqual(labels);
+
+    fireEvent.press(screen.getByTestId('centre-button'));
+    await kit.settle();
+    expect(shownLabels()).toEqual([]);
+    await kit.settle(50);
+    expect(page()).toBeNull();
+    expect(kit.innerRoutes()).toEqual([MainRoutes.main]);
+  });
+
+  it('the back gesture folds the controls first, then closes the page', async () => {
+    await openControls();
+    await kit.settle(200);
+    await kit.back();
+    expect(shownLabels()).toEqual([]);
+    expect(kit.innerRoutes()).toEqual([MainRoutes.main, MainRoutes.actions]);
+    await kit.settle(50);
+    expect(kit.innerRoutes()).toEqual([MainRoutes.main]);
+    expect(page()).toBeNull();
+  });
+
+  it.each([
+    ['Завтрак', 1],
+    ['Обед', 2],
+    ['Ужин', 3],
+    ['Перекус', 4],
+  ])('"%s" opens the product choice of meal type %i; its close leaves the history as before', async (label, type) => {
+    await openControls();
+    fireEvent.press(screen.getByRole('button', { name: label }));
+    await kit.settle(100);
+    expect(kit.innerRoutes()).toEqual([MainRoutes.main, MainRoutes.productControl]);
+    expect(kit.delegate.navigator.getCurrentRoute()?.params).toEqual({ argument: { mealType: type } });
+    await kit.back();
+    expect(kit.innerRoutes()).toEqual([MainRoutes.main]);
+  });
+
+  it('"Активности" opens the activity picker', async () => {
+    await openControls();
+    fireEvent.press(screen.getByRole('button', { name: 'Активности' }));
+    await kit.settle(100);
+    expect(screen.getByTestId('screen-ActivitiesControlScreen')).toBeTruthy();
+    await kit.back();
+    expect(kit.innerRoutes()).toEqual([MainRoutes.main]);
+  });
+});

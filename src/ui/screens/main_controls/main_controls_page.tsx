@@ -1,0 +1,139 @@
+import { useNavigation } from '@react-navigation/native';
+import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { tr } from '../../../localization';
+import { useMainNavigationState } from '../../navigation/main_navigation_context';
+import type { MainNavigationState, QuickActionsKey } from '../../navigation/main_navigation_state';
+import { MainRoutes } from '../../navigation/main_route_names';
+import { FullPageAd } from '../../widgets/ads/full_page_ad';
+import { barItemHeight } from '../../widgets/bottom_bar/bottom_bar_item';
+import { ControlItem } from './control_item';
+import {
+  type ControlData,
+  controlInsets,
+  controlPlaces,
+  DiaryElementControl,
+  mealTypeOf,
+} from './diary_element_control';
+import { MainControlsState } from './main_controls_state';
+
+const afterFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
+
+/** The quick-add fan over the shell: weight, water and activities, and the four meals. */
+/** `controlsRef` is where the shell finds the page's controls while it is shown. */
+export function MainControlsPage({ controlsRef }: { controlsRef: QuickActionsKey }) {
+  const shell = useMainNavigationState();
+  const navigation = useNavigation();
+  const [state] = useState(() => new MainControlsState());
+  useSyncExternalStore(state.subscribe, () => state.version);
+  const { width } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+
+  useEffect(() => {
+    controlsRef.current = state;
+    const frame = requestAnimationFrame(() => void state.configActive(true));
+    return () => {
+      cancelAnimationFrame(frame);
+      if (controlsRef.current === state) controlsRef.current = null;
+    };
+  }, [controlsRef, state]);
+
+  // Whatever closes the page folds the controls first.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!state.isActive) {
+          shell.model.isDialog = false;
+          return;
+        }
+        event.preventDefault();
+        void state.configActive(false).then(() => {
+          shell.model.isDialog = false;
+          navigation.dispatch(event.data.action);
+        });
+      }),
+    [navigation, shell, state],
+  );
+
+  const onControlClicked = async ({ control }: ControlData) => {
+    await state.configActive(false);
+    void FullPageAd.showAd();
+    await openControl(shell, control);
+  };
+
+  if (state.isHidden) return null;
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[StyleSheet.absoluteFill, { bottom: barItemHeight + insets.bottom }]}
+      testID="screen-MainControlsPage"
+    >
+      {controlPlaces.map((place) => (
+        <PlacedControl
+          key={place.control}
+          insets={controlInsets(place, width, state.isActive)}
+          duration={state.defaultDuration}
+        >
+          <ControlItem
+            icon={place.icon}
+            color={place.color}
+            label={tr(place.labelKey)}
+            isActive={state.isActive}
+            onTap={() => void onControlClicked({ label: tr(place.labelKey), control: place.control })}
+          />
+        </PlacedControl>
+      ))}
+    </View>
+  );
+}
+
+/** The activity picker or a meal's product choice, opened once the page has gone. */
+async function openControl(shell: MainNavigationState, control: DiaryElementControl): Promise<void> {
+  const mealType = mealTypeOf(control);
+  if (mealType === null && control !== DiaryElementControl.activity) return;
+  await shell.inner.maybePop();
+  // The shell ends its opening of the page before the next route is pushed.
+  await afterFrame();
+  const pushed =
+    mealType === null
+      ? shell.inner.push(MainRoutes.activitiesControl)
+      : shell.inner.push(MainRoutes.productControl, { mealType });
+  await pushed;
+  shell.model.handlePop();
+}
+
+/** A control moved to its insets over the animation's duration, centred between its left and right insets. */
+function PlacedControl({
+  insets,
+  duration,
+  children,
+}: {
+  insets: { left: number; right: number; bottom: number };
+  duration: number;
+  children: ReactNode;
+}) {
+  const [left] = useState(() => new Animated.Value(0));
+  const [right] = useState(() => new Animated.Value(0));
+  const [bottom] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const moves = [
+      Animated.timing(left, { toValue: insets.left, duration, useNativeDriver: false }),
+      Animated.timing(right, { toValue: insets.right, duration, useNativeDriver: false }),
+      Animated.timing(bottom, { toValue: insets.bottom, duration, useNativeDriver: false }),
+    ];
+    const animation = Animated.parallel(moves);
+    animation.start();
+    return () => animation.stop();
+  }, [left, right, bottom, insets.left, insets.right, insets.bottom, duration]);
+  return (
+    <Animated.View pointerEvents="box-none" style={[styles.placed, { left, right, bottom }]}>
+      {children}
+    </Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  placed: { position: 'absolute', alignItems: 'center' },
+});
