@@ -15,6 +15,13 @@ const labels = ['Вес', 'Вода', 'Активности', 'Обед', 'Уж�
 const shownLabels = () => labels.filter((label) => screen.queryByText(label) !== null);
 const page = () => screen.queryByTestId('screen-MainControlsPage');
 
+/** The route history as the shell last logged it. */
+const lastHistory = () =>
+  kit.logs
+    .filter((line) => line.startsWith('История'))
+    .at(-1)
+    ?.replace(/^.*: /, '');
+
 async function openControls() {
   fireEvent.press(screen.getByTestId('centre-button'));
   await kit.settle(16);
@@ -50,15 +57,18 @@ describe('MainControlsPage', () => {
     ['Обед', 2],
     ['Ужин', 3],
     ['Перекус', 4],
-  ])('"%s" opens the product choice of meal type %i; its close leaves the history as before', async (label, type) => {
-    await openControls();
-    fireEvent.press(screen.getByRole('button', { name: label }));
-    await kit.settle(100);
-    expect(kit.innerRoutes()).toEqual([MainRoutes.main, MainRoutes.productControl]);
-    expect(kit.delegate.navigator.getCurrentRoute()?.params).toEqual({ argument: { mealType: type } });
-    await kit.back();
-    expect(kit.innerRoutes()).toEqual([MainRoutes.main]);
-  });
+  ])(
+    '"%s" opens the product choice of meal type %i; its close leaves the history as before',
+    async (label, type) => {
+      await openControls();
+      fireEvent.press(screen.getByRole('button', { name: label }));
+      await kit.settle(100);
+      expect(kit.innerRoutes()).toEqual([MainRoutes.main, MainRoutes.productControl]);
+      expect(kit.delegate.navigator.getCurrentRoute()?.params).toEqual({ argument: { mealType: type } });
+      await kit.back();
+      expect(kit.innerRoutes()).toEqual([MainRoutes.main]);
+    },
+  );
 
   it('"Активности" opens the activity picker', async () => {
     await openControls();
@@ -67,5 +77,33 @@ describe('MainControlsPage', () => {
     expect(screen.getByTestId('screen-ActivitiesControlScreen')).toBeTruthy();
     await kit.back();
     expect(kit.innerRoutes()).toEqual([MainRoutes.main]);
+  });
+});
+
+describe('the water control', () => {
+  async function openWater() {
+    await openControls();
+    fireEvent.press(screen.getByRole('button', { name: 'Вода' }));
+    await kit.settle(50);
+    expect(screen.getByTestId('water-control-dialog')).toBeTruthy();
+  }
+
+  it('a stored entry closes the page: the diary alone, in the history and selected', async () => {
+    await openWater();
+    fireEvent.press(screen.getByTestId('water-save'));
+    await kit.settle();
+    expect(await kit.database.diaryDao.getWaterByPeriod(0, 2 ** 31)).toMatchObject([{ volume: 100 }]);
+    expect(kit.innerRoutes()).toEqual([MainRoutes.main]);
+    expect(lastHistory()).toBe('[/main]');
+    const selected = screen.getAllByRole('tab', { selected: true });
+    expect(selected.map((tab) => tab.props.testID)).toEqual([`bar-item-${MainRoutes.main}`]);
+  });
+
+  it('a dismissed dialog unfolds the controls again and leaves the history as before', async () => {
+    await openWater();
+    fireEvent.press(screen.getByTestId('modal-barrier'));
+    await kit.settle(200);
+    expect(shownLabels()).toEqual(labels);
+    expect(lastHistory()).toBe('[/main, /main/actions]');
   });
 });

@@ -8,6 +8,7 @@ import { useMainNavigationState } from '../../navigation/main_navigation_context
 import type { MainNavigationState, QuickActionsKey } from '../../navigation/main_navigation_state';
 import { MainRoutes } from '../../navigation/main_route_names';
 import { FullPageAd } from '../../widgets/ads/full_page_ad';
+import { showWaterControlDialog } from '../water/water_control_dialog';
 import { barItemHeight } from '../../widgets/bottom_bar/bottom_bar_item';
 import { ControlItem } from './control_item';
 import {
@@ -18,6 +19,9 @@ import {
   mealTypeOf,
 } from './diary_element_control';
 import { MainControlsState } from './main_controls_state';
+
+/** Not a route: the water dialog stands in the history while it is open. */
+const waterRoute = '/main/water/control';
 
 const afterFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
@@ -60,7 +64,12 @@ export function MainControlsPage({ controlsRef }: { controlsRef: QuickActionsKey
   const onControlClicked = async ({ control }: ControlData) => {
     await state.configActive(false);
     void FullPageAd.showAd();
-    await openControl(shell, control);
+    if (control === DiaryElementControl.water) {
+      shell.model.pushRouteInHistory(waterRoute);
+      await enterWater(shell, state);
+    } else {
+      await openControl(shell, control);
+    }
   };
 
   if (state.isHidden) return null;
@@ -87,6 +96,20 @@ export function MainControlsPage({ controlsRef }: { controlsRef: QuickActionsKey
       ))}
     </View>
   );
+}
+
+/** Stored: back to the diary, closing the page. Dismissed: the controls unfold again and the history is as before. */
+async function enterWater(shell: MainNavigationState, state: MainControlsState): Promise<void> {
+  const stored = await showWaterControlDialog(
+    { day: shell.model.selectedDt },
+    { barrierColor: 'transparent' },
+  );
+  if (stored === true) {
+    shell.model.goHome(shell.inner);
+    return;
+  }
+  void state.configActive(true);
+  shell.model.handlePop();
 }
 
 /** The activity picker or a meal's product choice, opened once the page has gone. */

@@ -144,11 +144,15 @@ export function WaterControlDialog({ isEdit = false, volume, day }: WaterControl
   );
 }
 
-/** Opens the water dialog and resolves with its result; undefined when it was dismissed or nothing is to be done. */
+/**
+ * Opens the water dialog and resolves with its result; undefined when it was dismissed or nothing is to be done.
+ * `barrierColor` serves openers that dim the screen themselves.
+ */
 export function showWaterControlDialog(
   props: WaterControlDialogProps,
+  { barrierColor }: { barrierColor?: string } = {},
 ): Promise<WaterDialogResult | undefined> {
-  return showDialog<WaterDialogResult>(() => <WaterControlDialog {...props} />);
+  return showDialog<WaterDialogResult>(() => <WaterControlDialog {...props} />, { barrierColor });
 }
 
 const styles = StyleSheet.create({
