@@ -93,11 +93,13 @@ export function MainNavigationShell({
 
   useEffect(() => {
     shell.mount();
-    handlers?.installSignInHandlers();
+    handlers?.afterFirstFrame(launchPayload);
     return () => {
       handlers?.dispose();
       shell.unmount();
     };
+    // The payload is the shell's first one, read once.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [shell, handlers]);
 
   useAttachedRootStack(shell.root);

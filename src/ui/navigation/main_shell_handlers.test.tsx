@@ -199,3 +199,44 @@ describe('the sign-in handlers', () => {
     else expect(kit.homeWidget.savedText(HomeWidgetsManager.consumptionWidgetDataKey)).toContain('"kcal":0');
   });
 });
+
+describe('a launch by a reminder', () => {
+  /** As a tapped reminder does: the shell alone on the root navigator, given the reminder's kind. */
+  async function launchWith(payload: string) {
+    kit = await makeScreenTestKit();
+    await kit.mount(RootRoutes.hello);
+    act(() => kit.delegate.replaceStack(RootRoutes.main, payload));
+    await kit.settle(50);
+  }
+
+  it('of lunch opens its product choice after the second frame; its close leaves the diary alone', async () => {
+    await launchWith('2');
+    expect(kit.logs).toContain('launch type: 2');
+    expect(kit.innerRoutes()).toEqual([MainRoutes.main, MainRoutes.productControl]);
+    expect(kit.delegate.navigator.getCurrentRoute()?.params).toEqual({ argument: { mealType: 2 } });
+    await kit.back();
+    expect(kit.innerRoutes()).toEqual([MainRoutes.main]);
+    expect(kit.logs.filter((line) => line.startsWith('История')).at(-1)).toMatch(/: \[\/main\]$/);
+  });
+
+  it('of activities opens the activity picker', async () => {
+    await launchWith('6');
+    expect(screen.getByTestId('screen-ActivitiesControlScreen')).toBeTruthy();
+  });
+
+  it('of water shows the water dialog over dark bars, which are purple again once it closes', async () => {
+    await launchWith('5');
+    expect(screen.getByTestId('water-control-dialog')).toBeTruthy();
+    expect(systemBars.current).toEqual(dimmed);
+    fireEvent.press(screen.getByTestId('water-save'));
+    await kit.settle();
+    expect(systemBars.current).toEqual(purple);
+    expect(await kit.database.diaryDao.getWaterByPeriod(0, 2 ** 31)).toMatchObject([{ volume: 100 }]);
+  });
+
+  it.each(['x', '9'])('"%s" opens nothing, and no guest dialog either', async (payload) => {
+    await launchWith(payload);
+    expect(kit.innerRoutes()).toEqual([MainRoutes.main]);
+    expect(openModalCount()).toBe(0);
+  });
+});

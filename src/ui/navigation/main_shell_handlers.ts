@@ -12,6 +12,8 @@ import { reviewFollowUp, showAppReviewScoreDialog } from '../dialogs/app_review_
 import { showAuthRepeatDialog } from '../dialogs/auth_repeat_dialog';
 import { showEnterDataDialog } from '../dialogs/enter_data_dialog';
 import { showReviewThanksDialog } from '../dialogs/review_thanks_dialog';
+import { showWaterControlDialog } from '../screens/water/water_control_dialog';
+import { AppColors, withOpacity } from '../utils/app_theme';
 import type { MainNavigationState } from './main_navigation_state';
 import { MainRoutes } from './main_route_names';
 import { RootRoutes } from './root_route_names';
@@ -19,6 +21,9 @@ import { RootRoutes } from './root_route_names';
 /** The review prompt comes this long after it became due. */
 export const reviewDelayMs = 30_000;
 const ratingMarket = 'googleplay';
+const waterReminder = 5;
+const activityReminder = 6;
+const reminderBarrier = withOpacity(AppColors.black, 0.5);
 
 /** What the shell's handlers use of the registry. */
 export interface ShellHandlerServices {
@@ -46,17 +51,23 @@ export class MainShellHandlers {
   private reviewChecking = false;
   private guestChecking = false;
   private authRepeatOpen = false;
+  private launchPayload: string | null = null;
 
   constructor(
     private readonly shell: MainNavigationState,
     private readonly services: ShellHandlerServices,
   ) {}
 
-  /** After the shell's first frame; a newer shell's handlers replace an older one's. */
-  installSignInHandlers(): void {
+  /**
+   * After the shell's first frame: the sign-in handlers (a newer shell's replace an older one's), then, after the
+   * next frame, the screen of the reminder that launched the shell.
+   */
+  afterFirstFrame(launchPayload: string | null): void {
     const interceptor = this.services.tokenInterceptor;
     interceptor.onAuthRepeat = () => void this.handleAuthRepeat();
     interceptor.onRemovedAccount = () => void this.handleRemovedAccount();
+    this.launchPayload = launchPayload;
+    void afterFrame().then(() => this.launchByReminder());
   }
 
   /** After every frame of the shell. */
@@ -68,6 +79,36 @@ export class MainShellHandlers {
   dispose(): void {
     if (this.reviewTimer !== null) clearTimeout(this.reviewTimer);
     this.reviewTimer = null;
+  }
+
+  /** Opens what the tapped reminder is about, then reloads the diary. */
+  private async launchByReminder(): Promise<void> {
+    const payload = this.launchPayload;
+    if (!this.shell.inner.isAttached || payload === null) return;
+    this.launchPayload = null;
+    const kind = /^-?\d+$/.test(payload.trim()) ? Number(payload) : null;
+    console.log(`launch type: ${kind}`);
+    if (kind === null) return;
+    const mealType = kind >= 1 && kind <= 4 ? kind : null;
+    if (mealType !== null || kind === activityReminder) {
+      const pushed =
+        mealType === null
+          ? this.shell.inner.push(MainRoutes.activitiesControl)
+          : this.shell.inner.push(MainRoutes.productControl, { mealType });
+      await pushed.catch((error: unknown) => this.logError(error));
+      this.reloadDiary();
+      this.shell.model.handlePop();
+    } else if (kind === waterReminder) {
+      this.shell.setOverlay(true);
+      await showWaterControlDialog({ day: this.shell.model.selectedDt }, { barrierColor: reminderBarrier });
+      this.shell.setOverlay(false);
+      this.reloadDiary();
+    }
+  }
+
+  /** The diary page turns the request into a reload of the selected day. */
+  private reloadDiary(): void {
+    this.shell.model.needUpdateDiary = true;
   }
 
   async handleAuthRepeat(): Promise<void> {
