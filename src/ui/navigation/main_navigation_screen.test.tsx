@@ -72,6 +72,8 @@ const tap = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
   await act(async () => undefined);
 };
+/** The quick actions fold their controls, for 50 ms, before they close. */
+const afterFold = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 80)));
 const selectedItem = () =>
   screen
     .getAllByRole('tab', { selected: true })
@@ -123,6 +125,7 @@ describe('MainNavigationShell', () => {
       expect(systemBars.current).toEqual({ statusBar: 0x80000000, navigationBar: 0xff000000 });
 
       await tap(close);
+      await afterFold();
       expect(shown('MainControlsPage')).toBe(false);
       expect(screen.queryByTestId('centre-button-close')).toBeNull();
       expect(systemBars.current).toEqual({ statusBar: 0xff7044cf, navigationBar: 0xff7044cf });
@@ -166,6 +169,7 @@ describe('MainNavigationShell', () => {
 
     await tap('centre-button');
     await back();
+    await afterFold();
     expect(shown('MainControlsPage')).toBe(false);
     expect(systemBars.current).toEqual({ statusBar: 0xff7044cf, navigationBar: 0xff7044cf });
   });
