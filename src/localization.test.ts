@@ -47,7 +47,10 @@ describe('translations', () => {
     expect(i18next.language).toBe('ru');
   });
 
-  it('answers an unknown key with the key itself', () => {
+  it('answers an unknown key with the key itself, and says on the console that it is missing', () => {
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     expect(tr('no.such.key')).toBe('no.such.key');
+    expect(errors).toHaveBeenCalledWith('Missing translation of "no.such.key" (ru)');
+    errors.mockRestore();
   });
 });

@@ -18,6 +18,10 @@ void init({
   interpolation: { escapeValue: false },
   initAsync: false,
   returnNull: false,
+  // A key missing from the files is a fault of ours: say so where it shows, on the console.
+  saveMissing: true,
+  missingKeyHandler: (languages, _namespace, key) =>
+    console.error(`Missing translation of "${key}" (${[languages].flat().join(', ')})`),
 });
 
 /** Switches to a stored language choice when it is one the app has. */

@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { launchBrowser } from '../browser.mjs';
-import { enterAsGuest, skipButtonName } from '../guest.mjs';
+import { enterAsGuest, reenterAsGuest } from '../guest.mjs';
 
 const remindersRow = 'Напоминания';
 const weight = '7';
@@ -70,10 +70,8 @@ test('the weight reminder on Monday and Thursday at 21:02 is re-planned a second
   );
   assert.deepEqual(others(after), others(before));
 
-  // The settings were stored: a reload, which starts a guest on the welcome page again, shows them.
-  await page.reload();
-  await page.getByTestId('screen-HelloScreen').waitFor({ timeout: 60000 });
-  await page.getByRole('button', { name: skipButtonName, exact: true }).click();
+  // The settings were stored: they are there after a reload.
+  await reenterAsGuest(page);
   await page.getByTestId('bar-item-/profile/settings').click();
   await page.getByText(remindersRow, { exact: true }).click();
   assert.match(await page.getByTestId('reminder-7-label').textContent(), /^Пн, Чт 21:02$/);

@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { tr } from '../../../localization';
 import { MeasureExtensionInt } from '../../../data/extensions/measure_extension';
 import type { MeasureSystem } from '../../../data/models/measure_system';
 import { AppColors } from '../../utils/app_theme';
@@ -26,7 +25,7 @@ export function SelectWaterVolume({
     <View style={styles.row}>
       {waterPresets.map((preset, index) => {
         const selected = shown(preset) === shown(volume);
-        const label = `+${shown(preset)} ${tr(measure.waterUnit)}`;
+        const label = `+${shown(preset)} ${measure.waterUnit}`;
         return (
           <View key={preset} style={styles.place}>
             {index > 0 && <View style={styles.gap} />}

@@ -108,7 +108,7 @@ export function WaterControlDialog({ isEdit = false, volume, day }: WaterControl
           maxLength={4}
           style={styles.field}
         />
-        <Text style={styles.unit}>{tr(system.waterUnit)}</Text>
+        <Text style={styles.unit}>{system.waterUnit}</Text>
       </View>
       <SelectWaterVolume
         volume={state.volume ?? 0}

@@ -72,7 +72,7 @@ export function WaterListControlScreen() {
     void bloc.add(new WaterListUpdateEvent());
   };
 
-  const unit = tr(measure.waterUnit);
+  const unit = measure.waterUnit;
   return (
     <View testID="screen-WaterListControlScreen" style={styles.page}>
       <ControlHeaderScrollView
