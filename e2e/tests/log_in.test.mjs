@@ -2,7 +2,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { appUrl, collectErrors, launchBrowser, newPhonePage } from '../browser.mjs';
+import { openLogIn, storedPreference } from '../account_entry.mjs';
+import { launchBrowser } from '../browser.mjs';
 import { requestedPaths, resetServer, seedAccount, serverRequests } from '../fake_server_client.mjs';
 
 const email = 'anna@example.org';
@@ -17,10 +18,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-/** A text preference of the app, which keeps each one as its JSON text in the page's local storage. */
-const storedText = async (page, key) =>
-  JSON.parse(await page.evaluate((name) => globalThis.localStorage.getItem(name), key));
 
 test('signs in by e-mail after a wrong password and pulls the diary the server held for the account', async () => {
   const now = Math.floor(Date.now() / 1000);
@@ -44,12 +41,7 @@ test('signs in by e-mail after a wrong password and pulls the diary the server h
       removed: {},
     },
   });
-  const page = await newPhonePage(browser);
-  const errors = collectErrors(page);
-  await page.goto(appUrl);
-  await page.getByTestId('screen-HelloScreen').waitFor({ timeout: 60000 });
-  await page.getByRole('button', { name: 'У меня есть аккаунт', exact: true }).click();
-  await page.getByTestId('screen-LogInScreen').waitFor();
+  const { page, errors } = await openLogIn(browser);
 
   const passwordInput = page.locator('input[type="password"]');
   await page.getByTestId('log-in-email').fill(email);
@@ -76,7 +68,7 @@ test('signs in by e-mail after a wrong password and pulls the diary the server h
     ['POST api/security/jwt-login', 'POST api/security/jwt-login'],
   );
   // The account's profile is stored, its weight replaced by the newest weight of the pulled diary.
-  const profile = JSON.parse(await storedText(page, 'UserManager.userConfig'));
+  const profile = JSON.parse(await storedPreference(page, 'UserManager.userConfig'));
   assert.deepEqual(
     [profile.userId, profile.email, profile.physicals.currentWeight],
     [account.id, email, 66.2],

@@ -2,7 +2,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { appUrl, collectErrors, launchBrowser, newPhonePage } from '../browser.mjs';
+import { openLogIn, storedPreference } from '../account_entry.mjs';
+import { appUrl, collectErrors, launchBrowser } from '../browser.mjs';
 import { mailbox, requestedPaths, resetServer, seedAccount } from '../fake_server_client.mjs';
 
 const email = 'anna@example.org';
@@ -19,11 +20,7 @@ after(async () => {
 
 test('resets the password by the mailed code through the reset link, and signs in with the new one', async () => {
   await seedAccount({ email, password: 'forgotten-one' });
-  const page = await newPhonePage(browser);
-  const errors = collectErrors(page);
-  await page.goto(appUrl);
-  await page.getByTestId('screen-HelloScreen').waitFor({ timeout: 60000 });
-  await page.getByRole('button', { name: 'У меня есть аккаунт', exact: true }).click();
+  const { page, errors } = await openLogIn(browser);
   await page.getByTestId('log-in-forgot-password').click();
   await page.getByTestId('restore-email-page').waitFor();
   await page.getByTestId('restore-email').fill(email);
@@ -54,9 +51,7 @@ test('resets the password by the mailed code through the reset link, and signs i
   for (const step of ['send-code', 'verify-code', 'change-password'])
     assert.ok(paths.includes(`POST api/security/reset/${step}`), paths.join(', '));
   assert.ok(paths.includes('GET api/sync/'), paths.join(', '));
-  const profile = JSON.parse(
-    JSON.parse(await linked.evaluate(() => globalThis.localStorage.getItem('UserManager.userConfig'))),
-  );
+  const profile = JSON.parse(await storedPreference(linked, 'UserManager.userConfig'));
   assert.equal(profile.email, email);
   // The reset is over: its stored e-mail and sign are gone.
   const leftOver = await linked.evaluate(() =>
