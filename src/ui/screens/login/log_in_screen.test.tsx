@@ -1,94 +1,91 @@
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { GoogleAuthResult } from '../../../data/api/responses/google_auth_result';
+import type { Profile } from '../../../data/api/responses/profile';
 import { User } from '../../../data/api/responses/user';
-import { CommonResponse } from '../../../data/models/common_response';
-import { UserConfig } from '../../../data/models/user_config';
+import { writeJson } from '../../../data/json/json_codec';
+import { UserManagerKeys } from '../../../data/managers/user_manager';
 import { tr } from '../../../localization';
-import type { ServiceRegistry } from '../../../service_registry';
-import { ServiceRegistryProvider } from '../../../service_registry_context';
 import { sampleProfile } from '../../../test_support/account_fixtures';
-import type { RootParamList } from '../../navigation/main_router_delegate';
+import {
+  type LoopbackServer,
+  type RecordedRequest,
+  startLoopbackServer,
+} from '../../../test_support/loopback_server';
+import { makeScreenTestKit, type ScreenTestKit } from '../../../test_support/screen_test_kit';
 import { RootRoutes } from '../../navigation/root_route_names';
 import * as snackBar from '../../widgets/snack_bar/snack_bar_host';
-import { LogInScreen } from './log_in_screen';
 
-const Stack = createNativeStackNavigator<RootParamList>();
+const email = 'anna@example.org';
+const rightPassword = 'right-one';
 
-const profileStub = sampleProfile();
+let server: LoopbackServer;
+let kit: ScreenTestKit;
+/** The profile the server holds for the account; none: the account has no profile yet. */
+let accountProfile: Profile | null;
+/** Holds back the log-in answers while set. */
+let answerGate: Promise<void>;
 
-function Named({ route }: { route: { name: string; params?: { argument?: unknown } } }) {
-  return <Text testID="named">{`${route.name} ${JSON.stringify(route.params?.argument ?? null)}`}</Text>;
+function answer(request: RecordedRequest) {
+  if (request.url.startsWith('/api/security/jwt-login')) {
+    const { password } = JSON.parse(request.body) as { password: string };
+    if (password !== rightPassword)
+      return { status: 401, body: JSON.stringify({ message: 'Invalid credentials.' }) };
+    return { status: 200, body: JSON.stringify({ token: 't-1', refreshToken: 'r-1' }) };
+  }
+  if (request.url.startsWith('/api/profile/'))
+    return { status: 200, body: writeJson(new User(42, null, email, accountProfile).toJson()) };
+  return { status: 404, body: '{}' };
 }
 
-interface Setup {
-  logIn?: () => Promise<CommonResponse<User>>;
-  storedEmail?: string | null;
-}
+beforeAll(async () => {
+  server = await startLoopbackServer(async (request) => {
+    await answerGate;
+    return answer(request);
+  });
+});
+afterAll(() => server.close());
 
-/** The screen on a root stack over fake account services, first load done; the other routes only show their name. */
-async function renderLogIn(setup: Setup = {}) {
-  const logIns: string[] = [];
-  const services = {
-    profileInteractor: {
-      logIn: async (email: string, password: string) => {
-        logIns.push(`${email} ${password}`);
-        return setup.logIn?.() ?? CommonResponse.failure<User>(tr('error.email_or_psw'));
-      },
-      googleAuth: async () => GoogleAuthResult.failure(tr('unknown_error')),
-    },
-    userManager: {
-      userConfig: Promise.resolve(new UserConfig(0, { email: setup.storedEmail ?? null })),
-      tokenCookie: Promise.resolve(null),
-      removeTokenCookie: async () => undefined,
-      saveUserConfig: async () => undefined,
-      setSyncTimestamp: async () => undefined,
-    },
-    syncManager: { clearDiaryContainer: async () => undefined, clearSyncContainer: async () => undefined },
-    diaryManager: { enterWeight: async () => undefined },
-  };
-  const registry = { ...services, registry: services } as unknown as ServiceRegistry;
-  const navigator = createNavigationContainerRef<RootParamList>();
-  render(
-    <ServiceRegistryProvider registry={registry}>
-      <NavigationContainer ref={navigator}>
-        <Stack.Navigator initialRouteName={RootRoutes.hello} screenOptions={{ headerShown: false }}>
-          <Stack.Screen name={RootRoutes.hello} component={Named} />
-          <Stack.Screen name={RootRoutes.login} component={LogInScreen} />
-          {[RootRoutes.splash, RootRoutes.registration, RootRoutes.pswRestore].map((name) => (
-            <Stack.Screen key={name} name={name} component={Named} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </ServiceRegistryProvider>,
-  );
-  act(() => navigator.dispatch({ type: 'PUSH', payload: { name: RootRoutes.login } }));
-  await act(async () => undefined);
-  const routeNames = () => navigator.getRootState()?.routes.map((route) => route.name);
-  return { logIns, routeNames };
+let snackBars: jest.SpyInstance;
+beforeEach(async () => {
+  accountProfile = sampleProfile();
+  answerGate = Promise.resolve();
+  snackBars = jest.spyOn(snackBar, 'showSnackBar');
+});
+afterEach(async () => {
+  await kit.close();
+  snackBars.mockRestore();
+});
+
+/** The welcome page with the log-in pushed on it; `storedEmail` is the e-mail of an earlier sign-in. */
+async function openLogIn(storedEmail: string | null = null) {
+  const preferences =
+    storedEmail === null
+      ? {}
+      : { [UserManagerKeys.userConfig]: JSON.stringify({ userId: 0, email: storedEmail, physicals: {} }) };
+  kit = await makeScreenTestKit({ baseUrl: server.baseUrl, preferences });
+  await kit.mount(RootRoutes.hello);
+  act(() => kit.delegate.push(RootRoutes.login));
+  await kit.settle();
 }
 
 const emailField = () => screen.getByTestId('log-in-email');
 const passwordField = () => screen.getByTestId('log-in-password');
-const submit = () => screen.getByTestId('log-in-submit');
+const submitIsOn = () => screen.getByTestId('log-in-submit').props.accessibilityState.disabled === false;
 
-async function fillIn(email: string, password: string) {
+async function fillIn(password: string) {
   await act(async () => fireEvent.changeText(emailField(), email));
   await act(async () => fireEvent.changeText(passwordField(), password));
 }
 
-describe('LogInScreen', () => {
-  let snackBars: jest.SpyInstance;
-  beforeEach(() => {
-    snackBars = jest.spyOn(snackBar, 'showSnackBar').mockImplementation(() => undefined);
-  });
-  afterEach(() => jest.restoreAllMocks());
+/** Presses the log-in button and lets the requests and their answers run. */
+async function logIn() {
+  await act(async () => fireEvent.press(screen.getByTestId('log-in-submit')));
+  for (let i = 0; i < 10; i++) await kit.settle(10);
+}
 
+describe('LogInScreen', () => {
   it('takes the password on the secure entry, without the keyboard learning it', async () => {
-    await renderLogIn();
+    await openLogIn();
     expect(passwordField().props).toMatchObject({
       secureTextEntry: true,
       autoCorrect: false,
@@ -99,8 +96,8 @@ describe('LogInScreen', () => {
   });
 
   it('shows the typed password in clear with the eye and hides it again, keeping the text', async () => {
-    await renderLogIn();
-    await fillIn('a@b.c', 'p4ss');
+    await openLogIn();
+    await fillIn('p4ss');
     await act(async () => fireEvent.press(screen.getByLabelText(tr('password.show'))));
     expect(passwordField().props).toMatchObject({ secureTextEntry: false, value: 'p4ss' });
     await act(async () => fireEvent.press(screen.getByLabelText(tr('password.hide'))));
@@ -108,51 +105,62 @@ describe('LogInScreen', () => {
   });
 
   it('writes the stored e-mail into its field and keeps the button off until a password is typed', async () => {
-    await renderLogIn({ storedEmail: 'anna@example.org' });
-    expect(emailField().props.value).toBe('anna@example.org');
-    expect(submit().props.accessibilityState).toMatchObject({ disabled: true });
+    await openLogIn(email);
+    expect(emailField().props.value).toBe(email);
+    expect(submitIsOn()).toBe(false);
     await act(async () => fireEvent.changeText(passwordField(), 'x'));
-    expect(submit().props.accessibilityState).toMatchObject({ disabled: false });
+    expect(submitIsOn()).toBe(true);
   });
 
-  it('empties the password on a log-in, shows the failure once, and keeps the e-mail', async () => {
-    const { logIns, routeNames } = await renderLogIn();
-    await fillIn('anna@example.org', 'wrong');
-    await act(async () => fireEvent.press(submit()));
-    expect(logIns).toEqual(['anna@example.org wrong']);
+  it('reports "ToSignIn", empties the password, and shows a wrong password once, keeping the e-mail', async () => {
+    await openLogIn();
+    await fillIn('wrong-one');
+    await logIn();
+    expect(kit.events()).toContain('ToSignIn');
     expect(passwordField().props.value).toBe('');
-    expect(emailField().props.value).toBe('anna@example.org');
+    expect(emailField().props.value).toBe(email);
     expect(snackBars.mock.calls).toEqual([[tr('error.email_or_psw')]]);
-    expect(submit().props.accessibilityState).toMatchObject({ disabled: true });
-    expect(routeNames()).toEqual([RootRoutes.hello, RootRoutes.login]);
+    expect(screen.getByTestId('snack-bar')).toHaveTextContent(tr('error.email_or_psw'));
+    expect(submitIsOn()).toBe(false);
+    expect(kit.rootRoutes()).toEqual([RootRoutes.hello, RootRoutes.login]);
   });
 
   it('empties a password typed while the failed request ran', async () => {
-    let answer!: (response: CommonResponse<User>) => void;
-    await renderLogIn({ logIn: () => new Promise((resolve) => (answer = resolve)) });
-    await fillIn('anna@example.org', 'wrong');
-    await act(async () => fireEvent.press(submit()));
+    await openLogIn();
+    let release!: () => void;
+    answerGate = new Promise((resolve) => (release = resolve));
+    await fillIn('wrong-one');
+    await act(async () => fireEvent.press(screen.getByTestId('log-in-submit')));
     await act(async () => fireEvent.changeText(passwordField(), 'typed-meanwhile'));
-    await act(async () => answer(CommonResponse.failure(tr('error.network'))));
+    expect(submitIsOn()).toBe(false);
+    release();
+    for (let i = 0; i < 10; i++) await kit.settle(10);
     expect(passwordField().props.value).toBe('');
     expect(snackBars).toHaveBeenCalledTimes(1);
   });
 
   it.each([
-    ['with a profile', profileStub, RootRoutes.splash, null],
-    ['without a profile', null, RootRoutes.registration, { isOnlySaveProfile: true }],
-  ])('replaces the root stack after the log-in to an account %s', async (_, profile, route, argument) => {
-    const user = new User(42, null, 'anna@example.org', profile);
-    const { routeNames } = await renderLogIn({ logIn: async () => CommonResponse.ok(user) });
-    await fillIn('anna@example.org', 'right');
-    await act(async () => fireEvent.press(submit()));
-    expect(routeNames()).toEqual([route]);
-    expect(screen.getByTestId('named')).toHaveTextContent(`${route} ${JSON.stringify(argument)}`);
+    ['with a profile', sampleProfile(), RootRoutes.splash],
+    ['without a profile', null, RootRoutes.registration],
+  ])('replaces the root stack after the log-in to an account %s', async (_, profile, route) => {
+    accountProfile = profile;
+    await openLogIn();
+    // Every root stack the navigator shows from here on, as route names with their arguments.
+    const stacks: string[] = [];
+    kit.delegate.navigator.addListener('state', () => {
+      const routes = kit.delegate.navigator.getRootState()?.routes ?? [];
+      stacks.push(routes.map((r) => `${r.name} ${JSON.stringify(r.params ?? {})}`).join(', '));
+    });
+    await fillIn(rightPassword);
+    await logIn();
+    const argument = route === RootRoutes.registration ? { isOnlySaveProfile: true } : undefined;
+    expect(stacks[0]).toBe(`${route} ${JSON.stringify({ argument })}`);
+    expect(snackBars).not.toHaveBeenCalled();
   });
 
   it('opens the password restore on top of the log-in', async () => {
-    const { routeNames } = await renderLogIn();
+    await openLogIn();
     await act(async () => fireEvent.press(screen.getByTestId('log-in-forgot-password')));
-    expect(routeNames()).toEqual([RootRoutes.hello, RootRoutes.login, RootRoutes.pswRestore]);
+    expect(kit.rootRoutes()).toEqual([RootRoutes.hello, RootRoutes.login, RootRoutes.pswRestore]);
   });
 });
