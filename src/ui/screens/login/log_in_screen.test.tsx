@@ -58,7 +58,7 @@ afterEach(async () => {
 
 /** The welcome page with the log-in pushed on it; `storedEmail` is the e-mail of an earlier sign-in. */
 async function openLogIn(storedEmail: string | null = null) {
-  const preferences =
+  const preferences: Record<string, string> =
     storedEmail === null
       ? {}
       : { [UserManagerKeys.userConfig]: JSON.stringify({ userId: 0, email: storedEmail, physicals: {} }) };
