@@ -156,6 +156,11 @@ describe('LogInScreen', () => {
     const argument = route === RootRoutes.registration ? { isOnlySaveProfile: true } : undefined;
     expect(stacks[0]).toBe(`${route} ${JSON.stringify({ argument })}`);
     expect(snackBars).not.toHaveBeenCalled();
+    // Neither the holder nor the account chain below it logs the credentials, though it logs its requests.
+    const logged = kit.logs.join('\n');
+    expect(logged).not.toContain(email);
+    expect(logged).not.toContain(rightPassword);
+    expect(logged).toContain('jwt-login');
   });
 
   it('opens the password restore on top of the log-in', async () => {
