@@ -2,20 +2,36 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { replyPauseMs } from '../../../data/bloc/blocs/password_restore/password_restore_bloc';
 import { tr } from '../../../localization';
-import { type LoopbackServer, startLoopbackServer } from '../../../test_support/loopback_server';
+import { User } from '../../../data/api/responses/user';
+import { writeJson } from '../../../data/json/json_codec';
+import { sampleProfile } from '../../../test_support/account_fixtures';
+import {
+  type LoopbackServer,
+  type RecordedRequest,
+  startLoopbackServer,
+} from '../../../test_support/loopback_server';
 import { makeScreenTestKit, type ScreenTestKit } from '../../../test_support/screen_test_kit';
 import { RootRoutes } from '../../navigation/root_route_names';
 
 let server: LoopbackServer;
 let kit: ScreenTestKit;
 
+const email = 'anna@example.org';
+const sign = 'sign-5d1e';
+const code = '482913';
+const newPassword = 'brand-new-1';
+
+/** A server that accepts every reset step and signs the account in. */
+function answer(request: RecordedRequest) {
+  if (request.url.startsWith('/api/security/jwt-login'))
+    return { status: 200, body: JSON.stringify({ token: 't-1', refreshToken: 'r-1' }) };
+  if (request.url.startsWith('/api/profile/'))
+    return { status: 200, body: writeJson(new User(42, null, email, sampleProfile()).toJson()) };
+  return { status: 200, body: '{}', headers: { 'X-Signed-With': sign } };
+}
+
 beforeAll(async () => {
-  // Every reset step is accepted.
-  server = await startLoopbackServer(() => ({
-    status: 200,
-    body: '{}',
-    headers: { 'X-Signed-With': 'sign-1' },
-  }));
+  server = await startLoopbackServer(answer);
 });
 afterAll(() => server.close());
 
@@ -27,8 +43,8 @@ afterEach(() => kit.close());
 /** The welcome page with the restore screen pushed on it, a reset already started when `started`. */
 async function openRestore(argument: { resetCode: string } | undefined, started = true) {
   if (started) {
-    await kit.registry.resetPswDataManager.setEmail('anna@example.org');
-    await kit.registry.resetPswDataManager.setSign('sign-1');
+    await kit.registry.resetPswDataManager.setEmail(email);
+    await kit.registry.resetPswDataManager.setSign(sign);
   }
   await kit.mount(RootRoutes.hello);
   act(() => kit.delegate.push(RootRoutes.pswRestore, argument));
@@ -40,7 +56,7 @@ const type = (testID: string, text: string) =>
 const isOn = (testID: string) => screen.getByTestId(testID).props.accessibilityState.disabled === false;
 
 async function toPasswordPage() {
-  await openRestore({ resetCode: '482913' });
+  await openRestore({ resetCode: code });
   await act(async () => fireEvent.press(screen.getByTestId('restore-further')));
   await kit.settle(replyPauseMs);
   await kit.settle();
@@ -51,9 +67,9 @@ describe('PasswordRestoreScreen', () => {
     await openRestore(undefined, false);
     expect(screen.getByTestId('restore-email-page')).toBeOnTheScreen();
     expect(isOn('restore-further')).toBe(false);
-    act(() => kit.delegate.push(RootRoutes.pswRestore, { resetCode: '482913' }));
+    act(() => kit.delegate.push(RootRoutes.pswRestore, { resetCode: code }));
     await kit.settle();
-    expect(screen.getByTestId('restore-code').props.value).toBe('482913');
+    expect(screen.getByTestId('restore-code').props.value).toBe(code);
     expect(isOn('restore-further')).toBe(true);
     expect(screen.getByTestId('restore-code').props).toMatchObject({
       autoCorrect: false,
@@ -89,6 +105,39 @@ describe('PasswordRestoreScreen', () => {
     expect(screen.getByText(tr('password.not_matches'), { exact: false })).toBeOnTheScreen();
     expect(screen.getAllByText(tr('password.hint'))).toHaveLength(1);
     expect(isOn('restore-save')).toBe(false);
+  });
+
+  it('runs the whole reset to the splash without logging the e-mail, code, sign or password', async () => {
+    await openRestore(undefined, false);
+    await type('restore-email', email);
+    await act(async () => fireEvent.press(screen.getByTestId('restore-further')));
+    await kit.settle(replyPauseMs);
+    await kit.settle();
+    await type('restore-code', code);
+    await act(async () => fireEvent.press(screen.getByTestId('restore-further')));
+    await kit.settle(replyPauseMs);
+    await kit.settle();
+    await type('restore-password', newPassword);
+    await type('restore-password-repeat', newPassword);
+    const stacks: string[] = [];
+    kit.delegate.navigator.addListener('state', () =>
+      stacks.push(
+        kit.delegate.navigator
+          .getRootState()
+          ?.routes.map((route) => route.name)
+          .join(', ') ?? '',
+      ),
+    );
+    await act(async () => fireEvent.press(screen.getByTestId('restore-save')));
+    await kit.settle(replyPauseMs);
+    for (let i = 0; i < 5; i++) await kit.settle(10);
+    expect(stacks[0]).toBe(RootRoutes.splash);
+    expect(server.requests.map((request) => request.url)).toEqual(
+      expect.arrayContaining(['/api/security/reset/change-password', '/api/security/jwt-login']),
+    );
+    const logged = kit.logs.join('\n');
+    expect(logged).toContain('reset/verify-code');
+    for (const secret of [email, code, sign, newPassword]) expect(logged).not.toContain(secret);
   });
 
   it('goes back to the welcome page by the arrow and to the splash by the close icon', async () => {
