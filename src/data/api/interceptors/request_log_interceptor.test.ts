@@ -69,6 +69,23 @@ describe('the request log', () => {
     expect(text.match(/body: <hidden>/g)).toHaveLength(6);
   });
 
+  it('leaves out what the user searched for', async () => {
+    const lines: string[] = [];
+    const client = new HttpClient({
+      baseUrl: server.baseUrl,
+      timeoutMs: 5000,
+      interceptors: [new RequestLogInterceptor((line) => lines.push(line))],
+    });
+    server.setHandler(() => ({ status: 200, body: '{"data":[{"name":"rye bread"}]}' }));
+    await client.send({
+      method: 'POST',
+      path: 'api/search/',
+      body: { query: 'rye bread', page: 1, size: 40 },
+    });
+    expect(lines).toHaveLength(2);
+    expect(lines.join('\n')).not.toContain('rye bread');
+  });
+
   it('in a release build keeps only method, address, status and size of sync bodies', async () => {
     const lines: string[] = [];
     const client = new HttpClient({

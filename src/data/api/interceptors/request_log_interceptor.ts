@@ -15,8 +15,11 @@ import {
 
 const hiddenHeaders = new Set(['authorization', 'cookie', 'x-signed-with']);
 const droppedHeaders = new Set(['set-cookie']);
-/** Calls whose bodies carry passwords, tokens, codes or e-mail addresses (the Google sign-in is under security). */
-const privateBodyPaths = ['api/security/', 'api/profile/'];
+/**
+ * Calls whose bodies carry passwords, tokens, codes, e-mail addresses (the Google sign-in is under security) or
+ * what the user searched for.
+ */
+const privateBodyPaths = ['api/security/', 'api/profile/', 'api/search/'];
 /** Calls whose bodies are the diary itself: written out in development builds only, elsewhere only their size. */
 const diaryBodyPath = 'api/sync/';
 
