@@ -1,6 +1,6 @@
 /**
- * Work in flight whose result can be given up: once cancelled, its result reaches nobody. A cancelled operation never
- * counts as completed.
+ * Work in flight whose result can be given up: once cancelled before it finished, its result reaches nobody and it
+ * never counts as completed.
  */
 export class CancelableOperation<T> {
   private cancelled = false;
@@ -25,10 +25,11 @@ export class CancelableOperation<T> {
     return this.finished && !this.cancelled;
   }
 
+  /** Has no effect once the work has finished. */
   cancel(): void {
-    if (this.cancelled) return;
+    if (this.cancelled || this.finished) return;
     this.cancelled = true;
-    if (!this.finished) this.onCancel();
+    this.onCancel();
   }
 
   /** Hands the result to `onValue` unless the operation was cancelled before it came; failures go to `onError`. */

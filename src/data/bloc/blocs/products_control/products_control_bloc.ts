@@ -159,6 +159,8 @@ export class ProductsControlBloc extends Bloc<BaseEvent, ProductsControlState> {
   private search(event: SearchEvent): void {
     const load = this.runningLoad;
     if (event.isNextPage && load !== null && !load.isCompleted) return;
+    // A next page after the last one changes nothing, not even the load in flight.
+    if (event.isNextPage && event.text !== '' && this.nextPage === null) return;
     load?.cancel();
     if (event.text === '') this.showTabAgain();
     else this.searchFor(event);
@@ -178,7 +180,6 @@ export class ProductsControlBloc extends Bloc<BaseEvent, ProductsControlState> {
 
   private searchFor({ text, isNextPage }: SearchEvent): void {
     if (isNextPage) {
-      if (this.nextPage === null) return;
       this.loading = false;
     } else {
       this.products = [];
