@@ -50,7 +50,7 @@ export function ProductRow({
           <Text style={styles.title}>{title}</Text>
           <Text style={styles.subtitle}>{productRowSubtitle(item)}</Text>
         </View>
-        <View testID={marked ? 'product-row-marked' : undefined}>
+        <View testID={marked ? 'product-row-marked' : undefined} style={styles.icon}>
           {marked ? <IconAnimation icon={icon} /> : icon}
         </View>
       </Pressable>
@@ -67,5 +67,6 @@ const styles = StyleSheet.create({
   texts: { flex: 1 },
   title: { fontSize: 15, color: AppColors.black },
   subtitle: { fontSize: 13, color: '#9E9E9E', marginTop: 4 },
+  icon: { width: 30, height: 30, alignItems: 'center', justifyContent: 'center' },
   separator: { height: StyleSheet.hairlineWidth, backgroundColor: '#BDBDBD', marginHorizontal: 20 },
 });
