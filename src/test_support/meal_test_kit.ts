@@ -4,7 +4,6 @@ import { HttpClient } from '../data/api/http_client';
 import { MealDB } from '../data/db/entities/diary/meal_db';
 import { MealPortionedDB } from '../data/db/entities/diary/meal_portioned_db';
 import { secondsSinceEpoch } from '../data/extensions/date_time_extension';
-import { DiaryManager } from '../data/managers/diary_manager';
 import { HomeWidgetsManager } from '../data/managers/home_widgets_manager';
 import type { UserManager } from '../data/managers/user_manager';
 import { Portion, PortionHead, PortionNutrients } from '../data/models/portion';
@@ -14,7 +13,6 @@ import { type DiaryTestKit, openDiaryTestKit } from './diary_test_kit';
 import { makeTestPreferences } from './test_preferences';
 
 export interface MealTestKit extends DiaryTestKit {
-  diaryManager: DiaryManager;
   productsRepository: ProductsRepository;
   userManager: UserManager;
   homeWidget: LocalHomeWidget;
@@ -22,19 +20,12 @@ export interface MealTestKit extends DiaryTestKit {
 }
 
 /**
- * The diary kit with the diary service, the product lists and the home-screen widget record over it; the server
+ * The diary kit with the product lists and the home-screen widget record over it; the server
  * address is a closed port unless given.
  */
 export async function openMealTestKit(serverBaseUrl = 'http://127.0.0.1:9/'): Promise<MealTestKit> {
   const kit = await openDiaryTestKit();
   const { database } = kit;
-  const diaryManager = new DiaryManager(
-    database.diaryDao,
-    database.favoriteProductsDao,
-    database.favoriteActivitiesDao,
-    kit.planner,
-    kit.sync,
-  );
   const productsRepository = new ProductsRepository(
     database.diaryDao,
     database.productDao,
@@ -47,7 +38,7 @@ export async function openMealTestKit(serverBaseUrl = 'http://127.0.0.1:9/'): Pr
   const { userManager } = await makeTestPreferences();
   const homeWidget = new LocalHomeWidget();
   const homeWidgetsManager = new HomeWidgetsManager(homeWidget);
-  return { ...kit, diaryManager, productsRepository, userManager, homeWidget, homeWidgetsManager };
+  return { ...kit, productsRepository, userManager, homeWidget, homeWidgetsManager };
 }
 
 export interface PlainMealValues {
