@@ -18,6 +18,16 @@ export const buildSettings = {
   fullPageAdUnitId: env('FOOD_DIARY_FULL_PAGE_AD_UNIT', 'placeholder-full-page-ad-unit'),
   storeUrl: env('FOOD_DIARY_STORE_URL', 'https://play.google.com/store/apps/details?id=app.fooddiary'),
   otherAppsUrl: env('FOOD_DIARY_OTHER_APPS_URL', 'https://play.google.com/store/apps/developer?id=FoodDiary'),
+  firstAppUrl: env(
+    'FOOD_DIARY_FIRST_APP_URL',
+    'https://play.google.com/store/apps/details?id=app.watertracker',
+  ),
+  secondAppUrl: env(
+    'FOOD_DIARY_SECOND_APP_URL',
+    'https://play.google.com/store/apps/details?id=app.stepcounter',
+  ),
+  socialPageUrl: env('FOOD_DIARY_SOCIAL_PAGE_URL', 'https://social.example/food-diary'),
+  socialPageLabel: env('FOOD_DIARY_SOCIAL_PAGE_LABEL', 'Our page'),
   feedbackEmail: env('FOOD_DIARY_FEEDBACK_EMAIL', 'support@food-diary.example'),
   resetLinkScheme: env('FOOD_DIARY_RESET_LINK_SCHEME', 'https'),
   resetLinkHost: env('FOOD_DIARY_RESET_LINK_HOST', 'food-diary.example'),

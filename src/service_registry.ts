@@ -60,6 +60,11 @@ export class ServiceRegistry {
     this.tokenInterceptor = platform.attachInterceptors(roots.httpClient, this.appManager, this.userManager);
   }
 
+  /** Development and test builds may talk plain http to this machine. */
+  get isDevelopment(): boolean {
+    return this.platform.isDevelopment;
+  }
+
   /** The registry itself, for screens that hand several services on. */
   get registry(): ServiceRegistry {
     return this;

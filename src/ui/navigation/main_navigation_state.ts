@@ -135,6 +135,12 @@ export class MainNavigationState {
     this.setOverlay(this.model.isDialog);
   }
 
+  /** Opens an inner page from a page of the shell and, once it has returned, trims the history. */
+  async openInner(route: string, argument?: unknown): Promise<void> {
+    await this.inner.push(route, argument);
+    this.model.handlePop();
+  }
+
   /** After each frame: the route the root menu chose opens on the inner navigator. */
   async checkPendingRoute(holder: PendingRouteHolder): Promise<void> {
     if (!this.mounted || !this.inner.isAttached) return;

@@ -3,10 +3,14 @@ import { type ComponentType, type ReactElement, useEffect, useState } from 'reac
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { systemBars } from '../../platform/system_bars';
+import { AboutAppScreen } from '../screens/about/about_app_screen';
+import { OurAppsScreen } from '../screens/about/our_apps_screen';
+import { PolicyScreen } from '../screens/about/policy_screen';
 import { ActivitiesControlScreen } from '../screens/activities/activities_control_screen';
 import { DiaryActivityScreen } from '../screens/activities/diary_activity_screen';
 import { MainControlsPage } from '../screens/main_controls/main_controls_page';
 import { DynamicScreen } from '../screens/dynamic/dynamic_screen';
+import { FeedbackScreen } from '../screens/feedback/feedback_screen';
 import { MealControlScreen } from '../screens/meal_control/meal_control_screen';
 import { PlaceholderScreen, placeholderRoute } from '../screens/placeholder_screen';
 import { ProductsControlScreen } from '../screens/products_control/products_control_screen';
@@ -76,7 +80,7 @@ function InnerPolicyScreen() {
       navigationBar: systemBars.current?.navigationBar ?? shellPurple,
     });
   }, []);
-  return <PlaceholderScreen name="PolicyScreen" />;
+  return <PolicyScreen />;
 }
 
 /** A page opened from the profile: the route argument is its parent context, whose state holder it gives below. */
@@ -131,9 +135,9 @@ export const mainRouteTable: readonly InnerRoute[] = [
   { name: MainRoutes.diets, screen: placeholderRoute('DietsScreen') },
   { name: MainRoutes.gyms, screen: placeholderRoute('GymsScreen') },
   { name: MainRoutes.receipts, screen: placeholderRoute('ReceiptsScreen') },
-  { name: MainRoutes.apps, screen: placeholderRoute('OurAppsScreen') },
-  { name: MainRoutes.feedback, screen: placeholderRoute('FeedbackScreen') },
-  { name: MainRoutes.about, screen: placeholderRoute('AboutAppScreen') },
+  { name: MainRoutes.apps, screen: OurAppsScreen },
+  { name: MainRoutes.feedback, screen: FeedbackScreen },
+  { name: MainRoutes.about, screen: AboutAppScreen },
   { name: MainRoutes.policy, screen: InnerPolicyScreen },
 ];
 

@@ -6,6 +6,11 @@ export class RootNavigationModel {
   pendingRoute: string | null = null;
   private readonly diaryReloadListeners = new Set<() => void>();
 
+  /** The menu's choice, for the shell to open once the menu has closed. */
+  setPendingRoute(route: string): void {
+    this.pendingRoute = route;
+  }
+
   onDiaryReload(listener: () => void): () => void {
     this.diaryReloadListeners.add(listener);
     return () => this.diaryReloadListeners.delete(listener);

@@ -3,6 +3,8 @@ import { type ComponentType, type ReactElement, useEffect } from 'react';
 
 import { setBothBars } from '../../platform/system_bars';
 import { HelloScreen } from '../screens/hello/hello_screen';
+import { PolicyScreen } from '../screens/about/policy_screen';
+import { MainMenuScreen } from '../screens/menu/main_menu_screen';
 import { placeholderRoute } from '../screens/placeholder_screen';
 import { RegisterEndPersonalGoal } from '../screens/registration/end/register_end_personal_goal';
 import { RegisterControllerScreen } from '../screens/registration/register_controller_screen';
@@ -53,11 +55,11 @@ export const rootRouteTable: readonly RootRoute[] = [
   { name: RootRoutes.main, screen: MainNavigationScreen, bars: brandPurple },
   {
     name: RootRoutes.mainMenu,
-    screen: placeholderRoute('MainMenuScreen'),
+    screen: MainMenuScreen,
     bars: null,
     options: getHorizontalTransition(),
   },
-  { name: RootRoutes.policy, screen: placeholderRoute('PolicyScreen'), bars: brandPurple },
+  { name: RootRoutes.policy, screen: () => <PolicyScreen belowStatusBar />, bars: brandPurple },
 ];
 
 /** Wraps a route's screen: sets the bars once, when the route is made, and hands it the route's argument. */

@@ -194,6 +194,17 @@ const drawings = {
       fill="none"
     />
   ),
+  globe: (c: string) => (
+    <>
+      <Circle cx={12} cy={12} r={9} stroke={c} strokeWidth={1.8} fill="none" />
+      <Path
+        d="M3 12h18M12 3c3 3.2 3 14.8 0 18M12 3c-3 3.2-3 14.8 0 18"
+        stroke={c}
+        strokeWidth={1.8}
+        fill="none"
+      />
+    </>
+  ),
   plus: (c: string) => <Path d="M12 5v14M5 12h14" stroke={c} strokeWidth={2.4} strokeLinecap="round" />,
   minus: (c: string) => <Path d="M5 12h14" stroke={c} strokeWidth={2.4} strokeLinecap="round" />,
   // Glyphs 59397 to 59403 of the app's icon font: the quick actions.
