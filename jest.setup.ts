@@ -7,3 +7,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 const sqliteAddon = require('better-sqlite3/build/Release/better_sqlite3.node');
 sqliteAddon.setErrorConstructor(require('better-sqlite3/lib/sqlite-error'));
 sqliteAddon.isInitialized = true;
+
+// The web view's native module does not exist under jest; a plain host view stands in, keeping its props for tests.
+jest.mock('react-native-webview', () => {
+  const { createElement, forwardRef } = require('react');
+  const WebView = forwardRef((props: object, ref: unknown) => createElement('RNCWebView', { ...props, ref }));
+  return { WebView, default: WebView };
+});
