@@ -11,6 +11,8 @@ sqliteAddon.isInitialized = true;
 // The web view's native module does not exist under jest; a plain host view stands in, keeping its props for tests.
 jest.mock('react-native-webview', () => {
   const { createElement, forwardRef } = require('react');
-  const WebView = forwardRef((props: object, ref: unknown) => createElement('RNCWebView', { ...props, ref }));
+  const WebView = forwardRef(function WebView(props: object, ref: unknown) {
+    return createElement('RNCWebView', { ...props, ref });
+  });
   return { WebView, default: WebView };
 });
