@@ -12,7 +12,7 @@ import { MainControlsPage } from '../screens/main_controls/main_controls_page';
 import { DynamicScreen } from '../screens/dynamic/dynamic_screen';
 import { FeedbackScreen } from '../screens/feedback/feedback_screen';
 import { MealControlScreen } from '../screens/meal_control/meal_control_screen';
-import { PlaceholderScreen, placeholderRoute } from '../screens/placeholder_screen';
+import { placeholderRoute } from '../screens/placeholder_screen';
 import { ProductsControlScreen } from '../screens/products_control/products_control_screen';
 import { WaterListControlScreen } from '../screens/water/water_list_control_screen';
 import { LogoutEvent } from '../../data/bloc/blocs/profile_params/profile_params_events';
