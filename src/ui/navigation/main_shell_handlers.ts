@@ -17,6 +17,7 @@ import { AppColors, withOpacity } from '../utils/app_theme';
 import type { MainNavigationState } from './main_navigation_state';
 import { MainRoutes } from './main_route_names';
 import { RootRoutes } from './root_route_names';
+import { afterFrame } from '../utils/after_frame';
 
 /** The review prompt comes this long after it became due. */
 export const reviewDelayMs = 30_000;
@@ -37,8 +38,6 @@ export interface ShellHandlerServices {
   /** The app's page in the store, for the thanks after a high score. */
   storeUrl: string;
 }
-
-const afterFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /**
  * The shell's own work: the two sign-in events of the token interceptor, and after every frame the review prompt

@@ -19,11 +19,10 @@ import {
   mealTypeOf,
 } from './diary_element_control';
 import { MainControlsState } from './main_controls_state';
+import { afterFrame } from '../../utils/after_frame';
 
 /** Not a route: the water dialog stands in the history while it is open. */
 const waterRoute = '/main/water/control';
-
-const afterFrame = () => new Promise<void>((resolve) => requestAnimationFrame(() => resolve()));
 
 /** The quick-add fan over the shell: weight, water and activities, and the four meals. */
 /** `controlsRef` is where the shell finds the page's controls while it is shown. */
