@@ -22,6 +22,7 @@ import {
   ProfileParamsProvider,
   useProfileParamsBloc,
 } from '../screens/profile/profile_parent_context';
+import { ProfileSettingsNormScreen } from '../screens/profile/norms/profile_settings_norm_screen';
 import { ProfileSettingsMainScreen } from '../screens/profile/profile_settings_main_screen';
 import { getVerticalTransition } from '../transitions/transitions';
 import { AppColors, withOpacity } from '../utils/app_theme';
@@ -127,7 +128,7 @@ export const mainRouteTable: readonly InnerRoute[] = [
     name: MainRoutes.profilePhysicals,
     screen: profilePageRoute(placeholderRoute('ProfileSettingsPhysicalsScreen')),
   },
-  { name: MainRoutes.profileNorm, screen: profilePageRoute(placeholderRoute('ProfileSettingsNormScreen')) },
+  { name: MainRoutes.profileNorm, screen: profilePageRoute(ProfileSettingsNormScreen) },
   { name: MainRoutes.profileNotifications, screen: profilePageRoute(ProfileNotificationsPage) },
   { name: MainRoutes.profileAccount, screen: placeholderRoute('ProfileSettingsAccountScreen') },
   { name: MainRoutes.profileMeasure, screen: placeholderRoute('ProfileSettingsMeasureScreen') },

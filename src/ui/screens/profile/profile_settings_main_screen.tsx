@@ -15,7 +15,6 @@ import { tr } from '../../../localization';
 import { App } from '../../../logger';
 import { useService } from '../../../service_registry_context';
 import { showCloseAppDialog } from '../../dialogs/close_app_dialog';
-import { showEnterDataDialog } from '../../dialogs/enter_data_dialog';
 import { showRemoveAccountDialog } from '../../dialogs/remove_account_dialog';
 import { useMainNavigationState } from '../../navigation/main_navigation_context';
 import type { MainNavigationState } from '../../navigation/main_navigation_state';
@@ -25,6 +24,7 @@ import { AppColors } from '../../utils/app_theme';
 import { MainAppBar } from '../../widgets/bars/main_app_bar';
 import { AppIcon } from '../../widgets/icons/app_icon';
 import { showSnackBar } from '../../widgets/snack_bar/snack_bar_host';
+import { isMustMoveToRegister } from './guest_guard';
 import { ProfileParentContext } from './profile_parent_context';
 
 interface ProfileRow {
@@ -93,14 +93,6 @@ export function ProfileSettingsMainScreen() {
     return bloc.subscribe((next) => void onState(next));
   }, [bloc, shell, navigation]);
 
-  const isMustMoveToRegister = async (): Promise<boolean> => {
-    if (await userManager.isAuthorized) return false;
-    shell.setOverlay(true);
-    await showEnterDataDialog(() => shell.root.push(RootRoutes.registration));
-    shell.setOverlay(false);
-    return true;
-  };
-
   const open = async (route: MainRouteName) => {
     try {
       await shell.inner.push(route, parentContext);
@@ -114,7 +106,7 @@ export function ProfileSettingsMainScreen() {
   const removeAccount = () => askAndRemoveAccount(shell, bloc);
 
   const tap = async ({ action, isGuarded }: ProfileRow) => {
-    if (!action || (isGuarded && (await isMustMoveToRegister()))) return;
+    if (!action || (isGuarded && (await isMustMoveToRegister(userManager, shell)))) return;
     await action();
   };
 

@@ -11,7 +11,11 @@ import { Bloc } from '../../bloc';
 import { type BaseEvent, LoadingEvent } from '../../events/base_event';
 import { LogoutEvent, RemoveAccountEvent } from './profile_params_events';
 import { ProfileParamsState } from './profile_params_state';
-import { type ProfileParamsChanges, ProfileParamsUpdateEvent } from './profile_params_update_event';
+import {
+  type NormField,
+  type ProfileParamsChanges,
+  ProfileParamsUpdateEvent,
+} from './profile_params_update_event';
 
 export type ProfileUserManager = Pick<
   UserManager,
@@ -24,14 +28,6 @@ export type ProfileSyncManager = Pick<
   SyncManager,
   'dispatchSend' | 'queuedCount' | 'clearSyncContainer' | 'clearDiaryContainer'
 >;
-
-type NormField =
-  | 'dailyNormKcal'
-  | 'dailyNormWater'
-  | 'dailyNormActivity'
-  | 'dailyNormProtein'
-  | 'dailyNormFats'
-  | 'dailyNormCarbohydrates';
 
 const normFields: readonly [NormField, keyof ConsumptionRateFields][] = [
   ['dailyNormKcal', 'calories'],

@@ -31,6 +31,15 @@ export interface ProfileParamsChanges {
   calculate?: boolean;
 }
 
+/** The six norm fields, each a norm of the user's own. */
+export type NormField =
+  | 'dailyNormKcal'
+  | 'dailyNormWater'
+  | 'dailyNormActivity'
+  | 'dailyNormProtein'
+  | 'dailyNormFats'
+  | 'dailyNormCarbohydrates';
+
 /** A change of the profile; only the values given are applied. */
 export class ProfileParamsUpdateEvent extends BaseEvent {
   constructor(readonly changes: ProfileParamsChanges) {

@@ -1,0 +1,110 @@
+import { type ReactNode } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useBlocState } from '../../../../data/bloc/bloc';
+import { LogoutEvent } from '../../../../data/bloc/blocs/profile_params/profile_params_events';
+import { ProfileParamsUpdateEvent } from '../../../../data/bloc/blocs/profile_params/profile_params_update_event';
+import { tr } from '../../../../localization';
+import { useService } from '../../../../service_registry_context';
+import { showAppBottomSheet } from '../../../bottomsheet/show_app_bottom_sheet';
+import { useMainNavigationState } from '../../../navigation/main_navigation_context';
+import { AppColors } from '../../../utils/app_theme';
+import { MainAppBar } from '../../../widgets/bars/main_app_bar';
+import { AppIcon } from '../../../widgets/icons/app_icon';
+import { isMustMoveToRegister } from '../guest_guard';
+import { useProfileParamsBloc } from '../profile_parent_context';
+import {
+  ProfileSettingsNormActivityScreen,
+  ProfileSettingsNormKcalScreen,
+  ProfileSettingsNormPFCScreen,
+  ProfileSettingsNormWaterScreen,
+  type NormEditorProps,
+} from './norm_editor';
+import { type NormRow, normRows, normValueText } from './norm_rows';
+
+function editorOf(row: NormRow, props: NormEditorProps): ReactNode {
+  switch (row.kind) {
+    case 'kcal':
+      return <ProfileSettingsNormKcalScreen {...props} />;
+    case 'activity':
+      return <ProfileSettingsNormActivityScreen {...props} />;
+    case 'nutrient':
+      return <ProfileSettingsNormPFCScreen {...props} title={tr(row.titleKey)} />;
+    case 'water':
+      return <ProfileSettingsNormWaterScreen {...props} />;
+  }
+}
+
+/** The six daily norms in force, each opening its editor; a saved value becomes the user's own norm. */
+export function ProfileSettingsNormScreen() {
+  const bloc = useProfileParamsBloc();
+  if (!bloc) throw new Error('The norms page is opened from the profile, which hands it its state holder');
+  const state = useBlocState(bloc);
+  const userManager = useService('userManager');
+  // Read at each build, without following: the app keeps one measure system.
+  const measure = useService('measureSystemCubit').state.measure;
+  const shell = useMainNavigationState();
+  const insets = useSafeAreaInsets();
+  const rate = state.config?.physicals.actualRate ?? null;
+
+  const edit = async (row: NormRow) => {
+    if (await isMustMoveToRegister(userManager, shell)) return;
+    const physicals = bloc.state.config?.physicals;
+    const norm = physicals?.actualRate?.[row.field];
+    const recommendedNorm = physicals?.recommendRate?.[row.field];
+    if (norm === undefined || recommendedNorm === undefined) return;
+    const value = await showAppBottomSheet<number>(() => editorOf(row, { norm, recommendedNorm }));
+    if (value === undefined) return;
+    console.log(`${row.logPrefix}${value}`);
+    void bloc.add(new ProfileParamsUpdateEvent({ [row.eventField]: value, calculate: false }));
+  };
+
+  return (
+    <View style={styles.page} testID="screen-ProfileSettingsNormScreen">
+      <MainAppBar
+        title={tr('settings_daily_norms').toUpperCase()}
+        rightIconData="logout"
+        rightIconLabel={tr('logout')}
+        onRightTap={() => void bloc.add(new LogoutEvent(false))}
+      />
+      {state.isLoading ? (
+        <View style={styles.loading}>
+          <ActivityIndicator color={AppColors.purple} />
+        </View>
+      ) : (
+        <ScrollView
+          alwaysBounceVertical
+          contentContainerStyle={{ paddingTop: 16, paddingBottom: insets.bottom + 30 }}
+        >
+          {rate !== null &&
+            normRows.map((row) => (
+              <Pressable
+                key={row.field}
+                testID={`norm-row-${row.field}`}
+                accessibilityRole="button"
+                accessibilityLabel={tr(row.titleKey)}
+                onPress={() => void edit(row)}
+                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+              >
+                <Text style={styles.title}>{tr(row.titleKey)}</Text>
+                <Text style={styles.value} testID={`norm-value-${row.field}`}>
+                  {normValueText(row, rate, measure)}
+                </Text>
+                <AppIcon name="chevronRight" size={20} color={AppColors.purple} />
+              </Pressable>
+            ))}
+        </ScrollView>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 20, gap: 8 },
+  pressed: { backgroundColor: AppColors.lightGrey },
+  title: { flex: 1, fontSize: 16, color: AppColors.black },
+  value: { fontSize: 16, color: AppColors.purple, textAlign: 'right' },
+});
