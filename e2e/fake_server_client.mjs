@@ -38,3 +38,18 @@ export const accountDiary = (email) => control('GET', `accounts/diary?email=${en
 
 /** Every access token stops working, so the app's next call has to renew its pair. */
 export const expireTokens = () => control('POST', 'tokens/expire');
+
+/** A plain request to the fake server's app routes, as the app would send it: { status, headers, body }. */
+export async function callAppServer(method, path, { body, token, headers = {} } = {}) {
+  const response = await fetch(new URL(path, apiUrl), {
+    method,
+    headers: {
+      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
+      ...headers,
+    },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { status: response.status, headers: response.headers, body: text === '' ? null : JSON.parse(text) };
+}

@@ -2,26 +2,19 @@
 import assert from 'node:assert/strict';
 import { beforeEach, test } from 'node:test';
 
-import { accountDiary, expireTokens, mailbox, resetServer, seedAccount } from '../fake_server_client.mjs';
+import {
+  accountDiary,
+  callAppServer,
+  expireTokens,
+  mailbox,
+  resetServer,
+  seedAccount,
+} from '../fake_server_client.mjs';
 
 const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:47000/';
 
-async function call(method, path, { body, token, headers = {} } = {}) {
-  const response = await fetch(new URL(path, apiUrl), {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
-      ...headers,
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  const text = await response.text();
-  return { status: response.status, headers: response.headers, body: text === '' ? null : JSON.parse(text) };
-}
-
 const logIn = async (email, password) =>
-  (await call('POST', 'api/security/jwt-login', { body: { email, password } })).body;
+  (await callAppServer('POST', 'api/security/jwt-login', { body: { email, password } })).body;
 
 const profile = {
   gender: false,
@@ -41,7 +34,7 @@ const water = (clientId, volume) => ({ volume, time: 1_767_000_000, clientId });
 beforeEach(() => resetServer());
 
 test('registers an account once and refuses a taken or malformed address', async () => {
-  const created = await call('POST', 'api/security/register', {
+  const created = await callAppServer('POST', 'api/security/register', {
     body: { email: 'new@example.org', password: 'p4ssword' },
   });
   assert.equal(created.status, 200);
@@ -55,44 +48,53 @@ test('registers an account once and refuses a taken or malformed address', async
     ['new@example.org', 'User exists'],
     ['not-an-address', 'Email incorrect'],
   ]) {
-    const refused = await call('POST', 'api/security/register', { body: { email, password: 'p4ssword' } });
+    const refused = await callAppServer('POST', 'api/security/register', {
+      body: { email, password: 'p4ssword' },
+    });
     assert.deepEqual([refused.status, refused.body], [401, { message: text }]);
   }
 });
 
 test('logs in by password, checks the token on every account call, and renews the pair once per refresh token', async () => {
   await seedAccount({ email: 'anna@example.org', password: 'right-one' });
-  const wrong = await call('POST', 'api/security/jwt-login', {
+  const wrong = await callAppServer('POST', 'api/security/jwt-login', {
     body: { email: 'anna@example.org', password: 'nope' },
   });
   assert.deepEqual([wrong.status, wrong.body], [401, { message: 'Invalid credentials.' }]);
 
   const pair = await logIn('anna@example.org', 'right-one');
-  assert.equal((await call('GET', 'api/profile/')).status, 401);
-  assert.equal((await call('GET', 'api/profile/', { token: 'forged' })).status, 401);
-  const user = await call('GET', 'api/profile/', { token: pair.token });
+  assert.equal((await callAppServer('GET', 'api/profile/')).status, 401);
+  assert.equal((await callAppServer('GET', 'api/profile/', { token: 'forged' })).status, 401);
+  const user = await callAppServer('GET', 'api/profile/', { token: pair.token });
   assert.deepEqual([user.status, user.body.email], [200, 'anna@example.org']);
 
   await expireTokens();
-  assert.equal((await call('GET', 'api/profile/', { token: pair.token })).status, 401);
-  const renewed = await call('POST', 'api/security/refresh', { body: { refreshToken: pair.refreshToken } });
+  assert.equal((await callAppServer('GET', 'api/profile/', { token: pair.token })).status, 401);
+  const renewed = await callAppServer('POST', 'api/security/refresh', {
+    body: { refreshToken: pair.refreshToken },
+  });
   assert.equal(renewed.status, 200);
-  assert.equal((await call('GET', 'api/profile/', { token: renewed.body.token })).status, 200);
-  const again = await call('POST', 'api/security/refresh', { body: { refreshToken: pair.refreshToken } });
+  assert.equal((await callAppServer('GET', 'api/profile/', { token: renewed.body.token })).status, 200);
+  const again = await callAppServer('POST', 'api/security/refresh', {
+    body: { refreshToken: pair.refreshToken },
+  });
   assert.deepEqual([again.status, again.body], [401, { message: 'Invalid credentials.' }]);
 });
 
 test('saves the profile with norms recommended from the parameters, so a change of weight changes them', async () => {
   await seedAccount({ email: 'anna@example.org', password: 'right-one' });
   const { token } = await logIn('anna@example.org', 'right-one');
-  const first = await call('POST', 'api/profile/save', { token, body: profile });
+  const first = await callAppServer('POST', 'api/profile/save', { token, body: profile });
   assert.equal(first.status, 200);
   assert.equal(first.body.weight, 64.5);
   const norms = first.body.recommendedConsumptionRate;
   assert.ok(norms.calories > 1000 && norms.water === Math.round(64.5 * 30), JSON.stringify(norms));
-  const heavier = await call('POST', 'api/profile/save', { token, body: { ...profile, weight: 80 } });
+  const heavier = await callAppServer('POST', 'api/profile/save', {
+    token,
+    body: { ...profile, weight: 80 },
+  });
   assert.ok(heavier.body.recommendedConsumptionRate.calories > norms.calories);
-  assert.equal((await call('GET', 'api/profile/', { token })).body.profile.weight, 80);
+  assert.equal((await callAppServer('GET', 'api/profile/', { token })).body.profile.weight, 80);
 });
 
 test('keeps a diary per account: a seeded one is pulled whole, an upload reaches only its own account', async () => {
@@ -106,29 +108,29 @@ test('keeps a diary per account: a seeded one is pulled whole, an upload reaches
   const anna = await logIn('anna@example.org', 'right-one');
   const boris = await logIn('boris@example.org', 'other-one');
 
-  const pulled = await call('GET', 'api/sync/?time=0', { token: anna.token });
+  const pulled = await callAppServer('GET', 'api/sync/?time=0', { token: anna.token });
   assert.deepEqual(pulled.body.current.water, [water('w-1', 300)]);
   assert.equal(pulled.body.time, 1);
 
-  const upload = await call('PUT', 'api/sync/?time=0', {
+  const upload = await callAppServer('PUT', 'api/sync/?time=0', {
     token: boris.token,
     body: { current: { water: [water('w-2', 150)] }, removed: { water: [] } },
   });
   assert.deepEqual(upload.body, { time: 1 });
   assert.deepEqual((await accountDiary('boris@example.org')).water, [water('w-2', 150)]);
   assert.deepEqual((await accountDiary('anna@example.org')).water, [water('w-1', 300)]);
-  assert.equal((await call('GET', 'api/sync/?time=0')).status, 401);
+  assert.equal((await callAppServer('GET', 'api/sync/?time=0')).status, 401);
 });
 
 test('removes an account with its tokens', async () => {
   await seedAccount({ email: 'anna@example.org', password: 'right-one' });
   const { token } = await logIn('anna@example.org', 'right-one');
-  const removed = await call('POST', 'api/security/remove', { token });
+  const removed = await callAppServer('POST', 'api/security/remove', { token });
   assert.deepEqual([removed.status, removed.body], [200, { success: true }]);
-  assert.equal((await call('GET', 'api/profile/', { token })).status, 401);
+  assert.equal((await callAppServer('GET', 'api/profile/', { token })).status, 401);
   assert.equal(
     (
-      await call('POST', 'api/security/jwt-login', {
+      await callAppServer('POST', 'api/security/jwt-login', {
         body: { email: 'anna@example.org', password: 'right-one' },
       })
     ).status,
@@ -138,13 +140,13 @@ test('removes an account with its tokens', async () => {
 
 test('resets a password by a mailed code under the sign it answered, refusing steps out of turn', async () => {
   await seedAccount({ email: 'anna@example.org', password: 'old-one' });
-  const unknown = await call('POST', 'api/security/reset/send-code', {
+  const unknown = await callAppServer('POST', 'api/security/reset/send-code', {
     body: { email: 'nobody@example.org' },
   });
   assert.equal(unknown.status, 401);
 
   const appOrigin = new URL(process.env.E2E_APP_URL ?? 'http://127.0.0.1:8081/').origin;
-  const sent = await call('POST', 'api/security/reset/send-code', {
+  const sent = await callAppServer('POST', 'api/security/reset/send-code', {
     body: { email: 'anna@example.org' },
     headers: { Origin: appOrigin },
   });
@@ -155,7 +157,7 @@ test('resets a password by a mailed code under the sign it answered, refusing st
   assert.equal(letter.to, 'anna@example.org');
 
   const step = (path, body, withSign = sign) =>
-    call('POST', `api/security/reset/${path}`, {
+    callAppServer('POST', `api/security/reset/${path}`, {
       body,
       headers: withSign ? { 'X-Signed-With': withSign } : {},
     });
@@ -183,7 +185,7 @@ test('resets a password by a mailed code under the sign it answered, refusing st
   );
   assert.equal(
     (
-      await call('POST', 'api/security/jwt-login', {
+      await callAppServer('POST', 'api/security/jwt-login', {
         body: { email: 'anna@example.org', password: 'old-one' },
       })
     ).status,
@@ -194,11 +196,13 @@ test('resets a password by a mailed code under the sign it answered, refusing st
 
 test('takes no more codes after three wrong ones', async () => {
   await seedAccount({ email: 'anna@example.org', password: 'old-one' });
-  const sent = await call('POST', 'api/security/reset/send-code', { body: { email: 'anna@example.org' } });
+  const sent = await callAppServer('POST', 'api/security/reset/send-code', {
+    body: { email: 'anna@example.org' },
+  });
   const sign = sent.headers.get('x-signed-with');
   const [letter] = await mailbox();
   const verify = (code) =>
-    call('POST', 'api/security/reset/verify-code', {
+    callAppServer('POST', 'api/security/reset/verify-code', {
       body: { email: 'anna@example.org', code },
       headers: { 'X-Signed-With': sign },
     });

@@ -4,9 +4,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { appUrl, collectErrors, launchBrowser, newPhonePage } from '../browser.mjs';
-import { resetServer } from '../fake_server_client.mjs';
+import { callAppServer, resetServer } from '../fake_server_client.mjs';
 
-const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:47000/';
 const email = 'lena.new@example.org';
 const password = 'first-steps-7';
 
@@ -18,18 +17,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-async function serverCall(method, path, { body, token } = {}) {
-  const response = await fetch(new URL(path, apiUrl), {
-    method,
-    headers: {
-      ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
-      ...(token === undefined ? {} : { Authorization: `Bearer ${token}` }),
-    },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  return { status: response.status, body: await response.json() };
-}
 
 const title = (page) => page.getByTestId('levels-bar-title');
 
@@ -94,8 +81,10 @@ test('registers through the wizard, shows the recommended norms and starts the d
   await page.getByTestId('screen-MainScreen').waitFor({ timeout: 30000 });
   assert.equal(await page.getByTestId('screen-HelloScreen').count(), 0);
 
-  const { body: tokens } = await serverCall('POST', 'api/security/jwt-login', { body: { email, password } });
-  const { status, body: user } = await serverCall('GET', 'api/profile/', { token: tokens.token });
+  const { body: tokens } = await callAppServer('POST', 'api/security/jwt-login', {
+    body: { email, password },
+  });
+  const { status, body: user } = await callAppServer('GET', 'api/profile/', { token: tokens.token });
   assert.equal(status, 200);
   assert.equal(user.email, email);
   assert.deepEqual(

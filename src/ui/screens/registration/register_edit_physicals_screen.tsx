@@ -10,10 +10,11 @@ import {
 } from '../../../data/extensions/measure_extension';
 import { AppParamsBounds } from '../../../data/models/app_params_bounds';
 import { tr } from '../../../localization';
+import { AppColors } from '../../utils/app_theme';
 import { BirthdateField } from '../../widgets/fields/birthdate_field';
 import { FieldRow, type FieldModel } from './field_row';
 
-const hintRed = '#F44336';
+const hintRed = AppColors.red;
 
 interface PhysicalsFields {
   height: FieldModel;
