@@ -12,7 +12,7 @@ import { type ChartBuildContext, chartKinds } from '../src/data/bloc/blocs/dynam
 import { _parsePeriod } from '../src/data/bloc/blocs/dynamic/dynamic_period';
 import { appDatabaseName, databaseBuilder } from '../src/data/db/app_database';
 import { nodeSqlOpener } from '../src/data/db/sqlite/node_sql_database';
-import { secondsSinceEpoch } from '../src/data/extensions/date_time_extension';
+import { dayEnd, secondsSinceEpoch } from '../src/data/extensions/date_time_extension';
 import { StatisticsManager } from '../src/data/managers/statistics_manager';
 import { ConsumptionRate } from '../src/data/models/consumption_rate';
 import { MeasureSystem } from '../src/data/models/measure_system';
@@ -72,7 +72,7 @@ async function main() {
     pfc: PFC.proteins,
   };
   const from = secondsSinceEpoch(bounds[0]);
-  const to = secondsSinceEpoch(bounds[1]) + day;
+  const to = secondsSinceEpoch(dayEnd(bounds[1]));
 
   console.log(
     `A year's charts over ${historyYears} years of history (${rows} rows); median of ${runs} runs per kind.\n`,
