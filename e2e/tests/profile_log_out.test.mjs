@@ -13,6 +13,7 @@ const texts = {
   logoutQuestion: 'Вы уверены, что хотите выйти из аккаунта?',
   deleteAccount: 'Удалить аккаунт',
   wrongPassword: 'Неверный e-mail или пароль.',
+  water: 'Вода',
 };
 
 let browser;
@@ -39,6 +40,16 @@ async function logIn(page) {
   await page.getByTestId('log-in-submit').click();
 }
 
+const serverWater = async () => ((await accountDiary(email)).water ?? []).map((record) => record.volume);
+
+async function waitForServerWater(expected) {
+  for (let tries = 0; tries < 50; tries++) {
+    if (JSON.stringify(await serverWater()) === JSON.stringify(expected)) return;
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  assert.deepEqual(await serverWater(), expected);
+}
+
 async function openProfile(page) {
   await page.getByTestId('bar-item-/profile/settings').click();
   await page.getByTestId('screen-ProfileSettingsMainScreen').waitFor();
@@ -46,7 +57,6 @@ async function openProfile(page) {
 }
 
 test('logs out to the welcome page, signs in again, then removes the account', async () => {
-  const now = Math.floor(Date.now() / 1000);
   await seedAccount({
     email,
     password,
@@ -59,13 +69,20 @@ test('logs out to the welcome page, signs in again, then removes the account', a
       goalType: 1,
       lifestyleType: 2,
     },
-    diary: { current: { water: [{ volume: 250, time: now, clientId: 'water-1' }] }, removed: {} },
   });
   const page = await newPhonePage(browser);
   const errors = collectErrors(page);
   await page.goto(appUrl);
   await logIn(page);
   await page.getByTestId('screen-MainScreen').waitFor({ timeout: 30000 });
+
+  // A water entry through the quick actions reaches the server.
+  await page.getByTestId('centre-button').click();
+  await page.getByRole('button', { name: texts.water, exact: true }).click();
+  await page.getByTestId('water-volume-field').fill('250');
+  await page.getByTestId('water-save').click();
+  await page.getByTestId('water-control-dialog').waitFor({ state: 'detached' });
+  await waitForServerWater([250]);
 
   await openProfile(page);
   await page.getByRole('button', { name: texts.logout, exact: true }).click();
@@ -74,14 +91,11 @@ test('logs out to the welcome page, signs in again, then removes the account', a
   await page.getByTestId('screen-HelloScreen').waitFor({ timeout: 30000 });
   assert.deepEqual([(await storedUser(page)).userId, (await storedUser(page)).email], [0, null]);
   // The server kept the diary.
-  assert.deepEqual(
-    Object.values((await accountDiary(email)).water ?? {}).map((record) => record.volume),
-    [250],
-  );
+  assert.deepEqual(await serverWater(), [250]);
 
   await logIn(page);
   await page.getByTestId('screen-MainScreen').waitFor({ timeout: 30000 });
-  // Each log-in pulled the account's whole diary, the second one into the emptied local diary.
+  // Each log-in pulled the account's whole diary, the second one bringing the entry back to the emptied diary.
   const wholePulls = (await serverRequests()).filter(
     (request) => request.method === 'GET' && request.path === 'api/sync/' && request.query.time === '0',
   );
