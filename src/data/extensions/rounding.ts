@@ -7,3 +7,11 @@ export function roundHalfAwayFromZero(value: number): number {
 export function toDecimals(value: number, decimals: number): number {
   return Number(value.toFixed(decimals));
 }
+
+/**
+ * The whole part of an energy, cut toward zero. Products of per-gram values carry binary noise (0.29 × 100 is
+ * 28.999999999999996), which must not cost a kilocalorie.
+ */
+export function wholeKcal(kcal: number): number {
+  return Math.trunc(toDecimals(kcal, 6)) + 0;
+}

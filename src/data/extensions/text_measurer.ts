@@ -2,6 +2,7 @@
 export interface TextStyleLike {
   fontSize?: number;
   lineHeight?: number;
+  fontWeight?: string | number;
 }
 
 export interface TextSize {

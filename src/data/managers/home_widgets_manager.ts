@@ -22,6 +22,28 @@ function valueAndNorm(row: PfcData | undefined): [number, number | null] {
   return [row?.value ?? 0, row?.norm ?? null];
 }
 
+/** The widget's record of a day's totals; each writer rounds the two energies by its own rule. */
+export function consumptionRecord(
+  totals: DiaryHeaderData,
+  kcal: number,
+  kcalConsumption: number,
+): ConsumptionHomeWidgetData {
+  const [proteins, proteinsNorm] = valueAndNorm(totals.rows[0]);
+  const [fats, fatsNorm] = valueAndNorm(totals.rows[1]);
+  const [carbohydrates, carbohydratesNorm] = valueAndNorm(totals.rows[2]);
+  return new ConsumptionHomeWidgetData({
+    proteins,
+    proteinsNorm,
+    fats,
+    fatsNorm,
+    carbohydrates,
+    carbohydratesNorm,
+    kcal,
+    kcalNorm: totals.normalKcal,
+    kcalConsumption,
+  });
+}
+
 /** Writes today's consumption for the home-screen widget and asks it to redraw. */
 export class HomeWidgetsManager {
   static readonly consumptionWidgetDataKey = 'HomeWidgetsManager.consumptionWidgetDataKey';
@@ -42,22 +64,7 @@ export class HomeWidgetsManager {
     const meals = await diaryManager.getMeals(from, to);
     const activityKcal = await diaryManager.getActivityKcal(from, to);
     const totals = DiaryHeaderData.fromConfig(meals, config, activityKcal);
-    const [proteins, proteinsNorm] = valueAndNorm(totals.rows[0]);
-    const [fats, fatsNorm] = valueAndNorm(totals.rows[1]);
-    const [carbohydrates, carbohydratesNorm] = valueAndNorm(totals.rows[2]);
-    await this.writeData(
-      new ConsumptionHomeWidgetData({
-        proteins,
-        proteinsNorm,
-        fats,
-        fatsNorm,
-        carbohydrates,
-        carbohydratesNorm,
-        kcal: ceilKcal(totals.currentKcal),
-        kcalNorm: totals.normalKcal,
-        kcalConsumption: ceilKcal(activityKcal),
-      }),
-    );
+    await this.writeData(consumptionRecord(totals, ceilKcal(totals.currentKcal), ceilKcal(activityKcal)));
   }
 
   /** Saves the record under its key, then asks the widget to refresh; a failed save asks nothing. */

@@ -1,0 +1,327 @@
+import { LocalHomeWidget } from '../../../../platform/home_widget';
+import { type DiaryTestKit, openDiaryTestKit } from '../../../../test_support/diary_test_kit';
+import { makeTestPreferences } from '../../../../test_support/test_preferences';
+import { DiaryActivityDB } from '../../../db/entities/diary/diary_activity_db';
+import { MealDB } from '../../../db/entities/diary/meal_db';
+import { MealPortionedDB } from '../../../db/entities/diary/meal_portioned_db';
+import { WaterDB } from '../../../db/entities/diary/water_db';
+import { WeightDB } from '../../../db/entities/diary/weight_db';
+import { secondsSinceEpoch } from '../../../extensions/date_time_extension';
+import { readJson } from '../../../json/json_codec';
+import { DiaryManager } from '../../../managers/diary_manager';
+import { HomeWidgetsManager } from '../../../managers/home_widgets_manager';
+import { ConsumptionRate } from '../../../models/consumption_rate';
+import { Physicals } from '../../../models/physicals';
+import { Portion, PortionHead, PortionNutrients } from '../../../models/portion';
+import { TargetWeightData } from '../../../models/target_weight_data';
+import { UserConfig } from '../../../models/user_config';
+import { DiaryBloc, type DiaryDiarySource } from './diary_bloc';
+import { DiaryLoadingEvent } from './diary_event';
+import { DiaryState } from './diary_state';
+
+// Summer time begins in Berlin on this day, which has 23 hours.
+const now = new Date(2026, 2, 29, 20, 15);
+const today = new Date(2026, 2, 29, 9, 0);
+const at = (hour: number, minute = 0, second = 0, day = 29) =>
+  secondsSinceEpoch(new Date(2026, 2, day, hour, minute, second));
+
+const portion = (amount: number, calories: number) =>
+  new Portion({
+    portion: new PortionHead({ title: 'piece', multipleTitle: 'pieces', amount }),
+    nutrient: new PortionNutrients({ calories, proteins: 1, fats: 1, carbohydrates: 1 }),
+  });
+
+const plain = (title: string, type: number, seconds: number, kcalPerGram = 1, dose = 100) =>
+  new MealDB({
+    seconds,
+    type,
+    dose,
+    title,
+    kcal: kcalPerGram,
+    proteins: 0.1,
+    fats: 0.05,
+    carbohydrates: 0.2,
+    syncId: null,
+  });
+
+const portioned = (title: string, type: number, seconds: number, portions: Portion[], dose = 1) =>
+  new MealPortionedDB({
+    seconds,
+    type,
+    dose,
+    title,
+    manufacturer: null,
+    portionIndex: 0,
+    portions,
+    syncId: null,
+  });
+
+const norms = (calories: number) =>
+  new ConsumptionRate({ calories, proteins: 90, fats: 60, carbohydrates: 250, water: 2000, activity: 300 });
+
+interface Setup {
+  kit: DiaryTestKit;
+  bloc: DiaryBloc;
+  widget: LocalHomeWidget;
+  pulls: string[];
+  states: DiaryState[];
+}
+
+let setup: Setup;
+
+async function makeBloc(
+  options: {
+    physicals?: Physicals;
+    widget?: LocalHomeWidget;
+    diary?: (manager: DiaryManager) => DiaryDiarySource;
+  } = {},
+): Promise<Setup> {
+  const kit = await openDiaryTestKit();
+  const { database } = kit;
+  const { appManager, userManager } = await makeTestPreferences();
+  await userManager.saveUserConfig(new UserConfig(0, { physicals: options.physicals ?? new Physicals() }));
+  const manager = new DiaryManager(
+    database.diaryDao,
+    database.favoriteProductsDao,
+    database.favoriteActivitiesDao,
+    kit.planner,
+    kit.sync,
+  );
+  const widget = options.widget ?? new LocalHomeWidget();
+  const pulls: string[] = [];
+  const bloc = new DiaryBloc(
+    appManager,
+    options.diary?.(manager) ?? manager,
+    new HomeWidgetsManager(widget),
+    { save: async () => ({ profile: null }) },
+    { getSyncData: async () => void pulls.push('pull') },
+    userManager,
+  );
+  const states: DiaryState[] = [];
+  bloc.subscribe((state) => states.push(state));
+  return { kit, bloc, widget, pulls, states };
+}
+
+async function load(day = today): Promise<DiaryState> {
+  await setup.bloc.add(new DiaryLoadingEvent(day));
+  return setup.bloc.state;
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now, doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  jest.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('DiaryBloc loading a day', () => {
+  it('shows an empty day as zeros with four cards in order and no weight of its own', async () => {
+    setup = await makeBloc();
+    const state = await load();
+    expect(setup.pulls).toEqual(['pull']);
+    expect(state.day).toBe(today);
+    expect(state.header.currentKcal).toBe(0);
+    expect(state.header.normalKcal).toBeNull();
+    expect(state.header.rows.map((row) => row.value)).toEqual([0, 0, 0]);
+    expect(state.mealCards.map((card) => [card.mealType, card.kcal, card.kcalNorm, card.products])).toEqual([
+      [1, 0, null, []],
+      [2, 0, null, []],
+      [3, 0, null, []],
+      [4, 0, null, []],
+    ]);
+    expect([state.water.volume, state.water.norm]).toEqual([0, null]);
+    expect([state.activityKcal, state.activityNorm, state.lastWeight]).toEqual([0, 0, null]);
+    expect(state.targetWeight).toBeNull();
+    expect(state.isShowMotivation).toBe(false);
+  });
+
+  it.each([
+    ['the latest earlier weight', [80, 78.4], 78.4],
+    ['the profile weight when no earlier weight is stored', [], 82],
+  ])('takes the goal card weight of an empty day from %s', async (_, earlier, expected) => {
+    const physicals = new Physicals({ startWeight: 85, currentWeight: 82, goalWeight: 75, goalType: 1 });
+    setup = await makeBloc({ physicals });
+    for (const [i, weight] of earlier.entries())
+      await setup.kit.database.diaryDao.insertWeight(
+        new WeightDB({ weight, seconds: at(8, i, 0, 20 + i), syncId: null }),
+      );
+    // A later day's weight does not count.
+    await setup.kit.database.diaryDao.insertWeight(
+      new WeightDB({ weight: 60, seconds: at(0, 0, 0, 30), syncId: null }),
+    );
+    const state = await load();
+    expect(state.targetWeight).toEqual(new TargetWeightData(85, expected, 75, 1));
+    expect(state.lastWeight).toBeNull();
+  });
+
+  it('reads the whole local day, 23:59:59 included, and takes its last weight for the goal card', async () => {
+    const physicals = new Physicals({ startWeight: 85, currentWeight: 82, goalWeight: 75, goalType: 1 });
+    setup = await makeBloc({ physicals });
+    const dao = setup.kit.database.diaryDao;
+    await dao.insertMeals([
+      plain('first second', 1, at(0)),
+      plain('last second', 1, at(23, 59, 59)),
+      plain('next day', 1, at(0, 0, 0, 30)),
+      plain('day before', 1, at(23, 59, 59, 28)),
+    ]);
+    await dao.insertWaterAll([
+      new WaterDB({ seconds: at(7), volume: 250, syncId: null }),
+      new WaterDB({ seconds: at(12), volume: 300, syncId: null }),
+    ]);
+    await dao.insertWeightAll([
+      new WeightDB({ weight: 81.2, seconds: at(7), syncId: null }),
+      new WeightDB({ weight: 80.9, seconds: at(21), syncId: null }),
+    ]);
+    await dao.insertActivitiesAll([
+      new DiaryActivityDB({ seconds: at(10), name: 'run', duration: 30, kcalCoef: 9.85, syncId: null }),
+      new DiaryActivityDB({ seconds: at(18), name: 'walk', duration: 20, kcalCoef: 4.33, syncId: null }),
+    ]);
+    const state = await load();
+    expect(state.mealCards[0]?.products.map((line) => line.title)).toEqual(['first second', 'last second']);
+    expect(state.water.volume).toBe(550);
+    expect(state.lastWeight).toBe(80.9);
+    expect(state.targetWeight?.currentWeight).toBe(80.9);
+    // The header cuts each activity to whole kcal; the activity card keeps the fractions.
+    expect(state.header.consumedKcal).toBe(295 + 86);
+    expect(state.activityKcal).toBeCloseTo(295.5 + 86.6, 6);
+  });
+
+  it('shows five lines of a meal: of six entries the first five, plain ones before portioned ones', async () => {
+    setup = await makeBloc();
+    const dao = setup.kit.database.diaryDao;
+    await dao.insertMeals([1, 2, 3, 4, 5, 6].map((n) => plain(`breakfast ${n}`, 1, at(7, n))));
+    await dao.insertMeals([1, 2, 3].map((n) => plain(`lunch plain ${n}`, 2, at(13, 30 + n))));
+    await dao.insertMealsPortioned(
+      [1, 2, 3].map((n) => portioned(`lunch portioned ${n}`, 2, at(12, n), [portion(100, 50)])),
+    );
+    const state = await load();
+    const lines = state.mealCards.map((card) => card.products.map((line) => line.title));
+    expect(lines[0]).toEqual(['breakfast 1', 'breakfast 2', 'breakfast 3', 'breakfast 4', 'breakfast 5']);
+    expect(lines[1]).toEqual([
+      'lunch plain 1',
+      'lunch plain 2',
+      'lunch plain 3',
+      'lunch portioned 1',
+      'lunch portioned 2',
+    ]);
+  });
+
+  it('cuts each entry to whole kcal on its card but keeps the fractions in the header', async () => {
+    setup = await makeBloc();
+    const dao = setup.kit.database.diaryDao;
+    await dao.insertMeals([
+      plain('crispbread', 1, at(8), 0.106),
+      plain('crispbread', 1, at(8, 5), 0.106),
+      // 0.29 × 100 is 28.999999999999996 in binary: still 29 kcal.
+      plain('pear', 3, at(19), 0.29),
+      // Another meal type counts in the header only.
+      plain('midnight snack', 5, at(23), 1, 10),
+    ]);
+    await dao.insertMealsPortioned([
+      // A portion of amount 0 counts calories × dose.
+      portioned('soup', 2, at(13), [portion(0, 40)], 3),
+      portioned('pie', 2, at(13, 10), [portion(200, 300)], 50),
+    ]);
+    const state = await load();
+    expect(state.mealCards.map((card) => card.kcal)).toEqual([20, 120 + 75, 29, 0]);
+    expect(state.header.currentKcal).toBeCloseTo(21.2 + 120 + 75 + 29 + 10, 6);
+  });
+
+  it('splits a norm of 1999 kcal over the meals by the default shares, cutting each', async () => {
+    setup = await makeBloc({ physicals: new Physicals({ recommendRate: norms(1999) }) });
+    const state = await load();
+    expect(state.header.normalKcal).toBe(1999);
+    expect(state.mealCards.map((card) => card.kcalNorm)).toEqual([599, 799, 399, 199]);
+    expect([state.water.norm, state.activityNorm]).toEqual([2000, 300]);
+  });
+});
+
+describe('DiaryBloc and the home widget', () => {
+  it('writes the record for today only, with both energies cut to whole kcal', async () => {
+    setup = await makeBloc({ physicals: new Physicals({ recommendRate: norms(1999) }) });
+    const dao = setup.kit.database.diaryDao;
+    await dao.insertMeals([plain('porridge', 1, at(8), 1.237), plain('porridge', 1, at(12, 0, 0, 28), 1)]);
+    await dao.insertActivitiesAll([
+      new DiaryActivityDB({ seconds: at(9), name: 'swim', duration: 10, kcalCoef: 8.79, syncId: null }),
+    ]);
+
+    await load(new Date(2026, 2, 28, 12));
+    expect(setup.widget.savedText(HomeWidgetsManager.consumptionWidgetDataKey)).toBeNull();
+
+    await load();
+    const text = setup.widget.savedText(HomeWidgetsManager.consumptionWidgetDataKey);
+    expect(text).not.toBeNull();
+    const record = readJson(text!, (r) => ({
+      kcal: r.int('kcal'),
+      kcalNorm: r.int('kcalNorm'),
+      burnt: r.int('kcalConsumption'),
+    }));
+    expect(record).toEqual({ kcal: 123, kcalNorm: 1999, burnt: 87 });
+    expect(setup.widget.refreshCount(HomeWidgetsManager.consumptionProviderName)).toBe(1);
+  });
+});
+
+describe('DiaryBloc when a call fails', () => {
+  it('logs a failed widget write and still shows the day', async () => {
+    const widget = new LocalHomeWidget();
+    jest.spyOn(widget, 'saveWidgetData').mockRejectedValue(new Error('widget gone'));
+    setup = await makeBloc({ widget });
+    await setup.kit.database.diaryDao.insertMeals([plain('toast', 1, at(8))]);
+    const state = await load();
+    expect(setup.states).toEqual([state]);
+    expect(state.mealCards[0]?.kcal).toBe(100);
+    expect(setup.kit.logs.some((line) => line.includes('widget gone'))).toBe(true);
+  });
+
+  it('counts a failed activity energy read as 0 and still shows the day', async () => {
+    setup = await makeBloc({
+      diary: (manager) => {
+        jest.spyOn(manager, 'getActivityKcal').mockRejectedValue(new Error('activity table locked'));
+        return manager;
+      },
+    });
+    await setup.kit.database.diaryDao.insertMeals([plain('toast', 1, at(8))]);
+    const state = await load();
+    expect(state.header.consumedKcal).toBe(0);
+    expect(state.header.currentKcal).toBe(100);
+    expect(setup.kit.logs.some((line) => line.includes('activity table locked'))).toBe(true);
+  });
+});
+
+describe('DiaryState', () => {
+  it('starts empty on today with the placeholder goal and weights', () => {
+    const state = DiaryState.empty;
+    expect(state.day).toEqual(now);
+    expect(state.mealCards).toEqual([]);
+    expect(state.header.rows).toEqual([]);
+    expect([state.header.currentKcal, state.header.consumedKcal, state.header.normalKcal]).toEqual([
+      0,
+      0,
+      null,
+    ]);
+    expect(state.targetWeight).toEqual(new TargetWeightData(1, 1, 1, 1));
+    expect([state.water.volume, state.water.norm, state.lastWeight]).toEqual([1, 1, 30]);
+    expect([state.activityKcal, state.activityNorm]).toEqual([0, 0]);
+  });
+
+  it('gives the motivation flag once', () => {
+    const state = new DiaryState({ ...fieldsOf(DiaryState.empty), isShowMotivation: true });
+    expect([state.isShowMotivation, state.isShowMotivation]).toEqual([true, false]);
+  });
+});
+
+function fieldsOf(state: DiaryState) {
+  return {
+    header: state.header,
+    mealCards: state.mealCards,
+    targetWeight: state.targetWeight,
+    water: state.water,
+    day: state.day,
+    lastWeight: state.lastWeight,
+    activityKcal: state.activityKcal,
+    activityNorm: state.activityNorm,
+    isShowMotivation: false,
+  };
+}

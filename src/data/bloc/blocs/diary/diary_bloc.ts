@@ -1,0 +1,132 @@
+import { App } from '../../../../logger';
+import { dayEnd, dayStart, isToday } from '../../../extensions/date_time_extension';
+import { wholeKcal } from '../../../extensions/rounding';
+import type { AppManager } from '../../../managers/app_manager';
+import type { DiaryManager } from '../../../managers/diary_manager';
+import { consumptionRecord, type HomeWidgetsManager } from '../../../managers/home_widgets_manager';
+import type { SyncManager } from '../../../managers/sync_manager/sync_manager';
+import type { UserManager } from '../../../managers/user_manager';
+import { AppParamsBounds } from '../../../models/app_params_bounds';
+import { DiaryHeaderData } from '../../../models/diary_header_data';
+import type { Physicals } from '../../../models/physicals';
+import { TargetWeightData } from '../../../models/target_weight_data';
+import { WaterCardData } from '../../../models/water_card_data';
+import type { ProfileInteractor } from '../../../interactors/profile_interactor';
+import { Bloc } from '../../bloc';
+import type { BaseEvent } from '../../events/base_event';
+import { mealCards, mealNorms } from './diary_day';
+import { DiaryLoadingEvent } from './diary_event';
+import { DiaryState } from './diary_state';
+
+export type DiaryAppSource = Pick<AppManager, 'foodDiarySettings'>;
+export type DiaryDiarySource = Pick<
+  DiaryManager,
+  | 'getMeals'
+  | 'getWater'
+  | 'getDiaryActivities'
+  | 'getActivityKcal'
+  | 'getWeights'
+  | 'getLastWeightByPeriod'
+  | 'enterWeight'
+>;
+export type DiaryWidgetSink = Pick<HomeWidgetsManager, 'writeData'>;
+export type DiaryProfileSource = Pick<ProfileInteractor, 'save'>;
+export type DiarySyncSource = Pick<SyncManager, 'getSyncData'>;
+export type DiaryUserSource = Pick<UserManager, 'userConfig' | 'saveUserConfig'>;
+
+const errorText = (error: unknown) =>
+  error instanceof Error ? (error.stack ?? error.message) : String(error);
+
+/**
+ * One diary day: its totals against the norms, the four meal cards, water, activities and the weight goal.
+ * Events are handled one at a time, in the order they came.
+ */
+export class DiaryBloc extends Bloc<BaseEvent, DiaryState> {
+  constructor(
+    protected readonly appManager: DiaryAppSource,
+    protected readonly diaryManager: DiaryDiarySource,
+    private readonly homeWidgetsManager: DiaryWidgetSink,
+    protected readonly profileInteractor: DiaryProfileSource,
+    private readonly syncManager: DiarySyncSource,
+    protected readonly userManager: DiaryUserSource,
+  ) {
+    super(DiaryState.empty);
+  }
+
+  protected override async *mapEventToState(event: BaseEvent): AsyncIterable<DiaryState> {
+    if (event instanceof DiaryLoadingEvent) {
+      await this.syncManager.getSyncData();
+      yield await this.dayState(event.day);
+    }
+  }
+
+  /** The state of `day` as stored now; today's figures are written for the home widget first. */
+  protected async dayState(day: Date): Promise<DiaryState> {
+    const from = dayStart(day);
+    const to = dayEnd(day);
+    const config = await this.userManager.userConfig;
+    const products = await this.diaryManager.getMeals(from, to);
+    const water = await this.diaryManager.getWater(from, to);
+    const activities = await this.diaryManager.getDiaryActivities(from, to);
+    const burnt = await this.burntKcal(from, to);
+    const weights = await this.diaryManager.getWeights(from, to);
+    const header = DiaryHeaderData.fromConfig(products, config, burnt);
+    const { physicals } = await this.userManager.userConfig;
+    const norms = mealNorms(header.normalKcal, await this.appManager.foodDiarySettings);
+    const lastWeight = weights.at(-1)?.weight ?? null;
+    const targetWeight = await this.targetWeight(physicals, lastWeight, from);
+    const rate = physicals.actualRate;
+    if (isToday(day)) await this.writeWidget(header);
+    return new DiaryState({
+      header,
+      mealCards: mealCards(products, norms),
+      targetWeight,
+      water: new WaterCardData(
+        water.reduce((sum, entry) => sum + entry.volume, 0),
+        rate?.water ?? null,
+      ),
+      day,
+      lastWeight,
+      activityKcal: activities.reduce((sum, { activity }) => sum + activity.kcalCoef * activity.duration, 0),
+      activityNorm: rate?.activity ?? 0,
+      isShowMotivation: false,
+    });
+  }
+
+  /** A failed read counts as nothing burnt, so the day still shows. */
+  private async burntKcal(from: Date, to: Date): Promise<number> {
+    try {
+      return await this.diaryManager.getActivityKcal(from, to);
+    } catch (error) {
+      App.logger.log('Diary activity energy failed: ', errorText(error));
+      return 0;
+    }
+  }
+
+  /** The day's weight: its latest entry, else the latest one before it, else the profile's. */
+  private async targetWeight(
+    physicals: Physicals,
+    lastWeight: number | null,
+    from: Date,
+  ): Promise<TargetWeightData | null> {
+    const { startWeight, currentWeight, goalWeight, goalType } = physicals;
+    if (startWeight === null || currentWeight === null || goalWeight === null || goalType === null)
+      return null;
+    const weight =
+      lastWeight ??
+      (await this.diaryManager.getLastWeightByPeriod(AppParamsBounds.minDt, from))?.weight ??
+      currentWeight;
+    return new TargetWeightData(startWeight, weight, goalWeight, goalType);
+  }
+
+  /** A widget that cannot be written must not keep the day from showing. */
+  private async writeWidget(header: DiaryHeaderData): Promise<void> {
+    try {
+      await this.homeWidgetsManager.writeData(
+        consumptionRecord(header, wholeKcal(header.currentKcal), wholeKcal(header.consumedKcal)),
+      );
+    } catch (error) {
+      App.logger.log('Home widget write failed: ', errorText(error));
+    }
+  }
+}
