@@ -39,7 +39,7 @@ const versionName = () => Application.nativeApplicationVersion ?? '1.0.0';
 const allowLoopbackHttp = buildSettings.developmentBuild || __DEV__;
 
 /** Runs the start-up steps with the device's services and gives what the root screen is made from. */
-async function startProduction(): Promise<AppProps> {
+export async function startProduction(): Promise<AppProps> {
   const preferences = new PreferencesStore();
   const cloudAnalytics = new LocalAnalytics();
   const secondAnalytics = new LocalAnalytics();

@@ -56,17 +56,7 @@ export interface ScreenTestKitOptions {
   preferences?: Record<string, PreferenceValue>;
 }
 
-export interface ScreenTestKit {
-  /** Take the managers from here, so a test reads what the screens read. */
-  registry: ServiceRegistry;
-  /** The preferences' disk. */
-  backend: MemoryPreferencesBackend;
-  database: AppDatabase;
-  homeWidget: LocalHomeWidget;
-  scheduler: InMemoryNotificationScheduler;
-  adNetwork: TestAdNetwork;
-  /** Events of the cloud analytics service, which gets every reported event. */
-  analytics: LocalAnalytics;
+export interface ScreenTestKit extends TestRegistry {
   /** The root navigator. */
   delegate: MainRouterDelegate;
   /** Console and logger lines since the kit was made. */
@@ -99,35 +89,28 @@ function innerState(delegate: MainRouterDelegate): NavigationState | undefined {
   return shell?.state as NavigationState | undefined;
 }
 
+export interface TestRegistry {
+  /** Take the managers from here, so a test reads what the screens read. */
+  registry: ServiceRegistry;
+  database: AppDatabase;
+  /** The preferences' disk. */
+  backend: MemoryPreferencesBackend;
+  homeWidget: LocalHomeWidget;
+  scheduler: InMemoryNotificationScheduler;
+  adNetwork: TestAdNetwork;
+  /** Events of the cloud analytics service, which gets every reported event. */
+  analytics: LocalAnalytics;
+  baseUrl: string;
+}
+
 /**
  * A real `ServiceRegistry` over an in-memory better-sqlite3 database, test preferences, the in-memory reminder
- * scheduler, the local home widget, a test ad network and recording analytics, in Russian, with jest's fake timers
- * at a fixed clock. Write fixtures through `registry` or `database`, then `mount`.
+ * scheduler, the local home widget, a test ad network and recording analytics (the process-wide ones are set up
+ * too). For tests that mount their own screens; `makeScreenTestKit` mounts the app's.
  */
-export async function makeScreenTestKit(options: ScreenTestKitOptions = {}): Promise<ScreenTestKit> {
-  jest.useFakeTimers({ now: options.now ?? screenTestNow });
-  await applyStoredLanguage(null);
-  const logs: string[] = [];
-  const capture = (...parts: unknown[]) =>
-    void logs.push(
-      parts
-        .filter((part) => part !== undefined && part !== null)
-        .map(String)
-        .join(' '),
-    );
-  const spies = [
-    jest.spyOn(console, 'log').mockImplementation(capture),
-    jest.spyOn(console, 'info').mockImplementation(capture),
-    jest.spyOn(App.logger, 'log').mockImplementation(capture),
-  ];
-  const warn = console.warn;
-  // The root route and the inner navigator's first route are both "/main" by design.
-  spies.push(
-    jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
-      if (!String(message).startsWith('Found screens with the same name')) warn(message, ...rest);
-    }),
-  );
-
+export async function makeTestRegistry(
+  options: Pick<ScreenTestKitOptions, 'baseUrl' | 'preferences'> = {},
+): Promise<TestRegistry> {
   const preferences = await makeTestPreferences(options.preferences);
   const analytics = new LocalAnalytics();
   AppMetrica.configure({ cloud: analytics, second: new LocalAnalytics(), crashes: new LocalCrashReporter() });
@@ -158,6 +141,47 @@ export async function makeScreenTestKit(options: ScreenTestKitOptions = {}): Pro
         attachMainInterceptors(client, serverSettings, appManager, userManager),
     },
   );
+  return {
+    registry,
+    database,
+    backend: preferences.backend,
+    homeWidget,
+    scheduler,
+    adNetwork,
+    analytics,
+    baseUrl,
+  };
+}
+
+/**
+ * The app's root routes over `makeTestRegistry`, in Russian, with jest's fake timers at a fixed clock. Write
+ * fixtures through `registry` or `database`, then `mount`.
+ */
+export async function makeScreenTestKit(options: ScreenTestKitOptions = {}): Promise<ScreenTestKit> {
+  jest.useFakeTimers({ now: options.now ?? screenTestNow });
+  await applyStoredLanguage(null);
+  const logs: string[] = [];
+  const capture = (...parts: unknown[]) =>
+    void logs.push(
+      parts
+        .filter((part) => part !== undefined && part !== null)
+        .map(String)
+        .join(' '),
+    );
+  const spies = [
+    jest.spyOn(console, 'log').mockImplementation(capture),
+    jest.spyOn(console, 'info').mockImplementation(capture),
+    jest.spyOn(App.logger, 'log').mockImplementation(capture),
+  ];
+  const warn = console.warn;
+  // The root route and the inner navigator's first route are both "/main" by design.
+  spies.push(
+    jest.spyOn(console, 'warn').mockImplementation((message: unknown, ...rest: unknown[]) => {
+      if (!String(message).startsWith('Found screens with the same name')) warn(message, ...rest);
+    }),
+  );
+  const services = await makeTestRegistry(options);
+  const { registry, baseUrl } = services;
   const delegate = new MainRouterDelegate();
   let unmount: (() => void) | null = null;
 
@@ -170,13 +194,7 @@ export async function makeScreenTestKit(options: ScreenTestKitOptions = {}): Pro
   };
 
   return {
-    registry,
-    backend: preferences.backend,
-    database,
-    homeWidget,
-    scheduler,
-    adNetwork,
-    analytics,
+    ...services,
     delegate,
     logs,
     settle,
@@ -229,7 +247,7 @@ export async function makeScreenTestKit(options: ScreenTestKitOptions = {}): Pro
       });
       await settle();
     },
-    events: () => analytics.events.map((event) => event.name),
+    events: () => services.analytics.events.map((event) => event.name),
     rootRoutes: () => delegate.navigator.getRootState()?.routes.map((route) => route.name) ?? [],
     innerRoutes: () => innerState(delegate)?.routes.map((route) => route.name) ?? [],
     async close() {

@@ -59,75 +59,66 @@ export class MealCardData implements MealCardLook {
   }
 
   static breakfast(kcal: number, kcalNorm: number | null, products: readonly MealProductData[]) {
-    return new MealCardData(
-      {
-        mealType: 1,
-        title: tr('breakfast'),
-        gradient: { colors: ['#EA614D', '#FB9085'] },
-        image: 'assets/images/im_m_card_breakfast.png',
-        circleShadowColor: '#E74A34',
-        circleColor: '#F48D7F',
-        shadowColor: { color: '#E74932', opacity: 0.5 },
-        assetSize: { width: 52, height: 52 },
-      },
-      kcal,
-      kcalNorm,
-      products,
-    );
+    return new MealCardData(mealCardLook(1), kcal, kcalNorm, products);
   }
 
   static lunch(kcal: number, kcalNorm: number | null, products: readonly MealProductData[]) {
-    return new MealCardData(
-      {
-        mealType: 2,
-        title: tr('lunch'),
-        gradient: { colors: ['#616AFF', '#8D91E9'] },
-        image: 'assets/images/im_m_card_lunch.png',
-        circleShadowColor: '#421FCB',
-        circleColor: '#8C91FA',
-        shadowColor: { color: '#4D36DA', opacity: 0.5 },
-        assetSize: { width: 62, height: 62 },
-      },
-      kcal,
-      kcalNorm,
-      products,
-    );
+    return new MealCardData(mealCardLook(2), kcal, kcalNorm, products);
   }
 
   static dinner(kcal: number, kcalNorm: number | null, products: readonly MealProductData[]) {
-    return new MealCardData(
-      {
-        mealType: 3,
-        title: tr('dinner'),
-        gradient: { colors: ['#D84B75', '#FA84AC'] },
-        image: 'assets/images/im_m_card_dinner.png',
-        circleShadowColor: '#DA507A',
-        circleColor: '#EA80A0',
-        shadowColor: { color: '#CC0A46', opacity: 0.5 },
-        assetSize: { width: 62, height: 62 },
-      },
-      kcal,
-      kcalNorm,
-      products,
-    );
+    return new MealCardData(mealCardLook(3), kcal, kcalNorm, products);
   }
 
   /** The snack. */
   static bite(kcal: number, kcalNorm: number | null, products: readonly MealProductData[]) {
-    return new MealCardData(
-      {
-        mealType: 4,
-        title: tr('eat_bit'),
-        gradient: { colors: ['#C172FF', '#FACCFF'] },
-        image: 'assets/images/im_m_card_bite.png',
-        circleShadowColor: '#D296FF',
-        circleColor: '#D79DFF',
-        shadowColor: { color: '#840299', opacity: 0.3 },
-        assetSize: { width: 62, height: 62 },
-      },
-      kcal,
-      kcalNorm,
-      products,
-    );
+    return new MealCardData(mealCardLook(4), kcal, kcalNorm, products);
   }
+}
+
+type Look = Omit<MealCardLook, 'mealType' | 'title' | 'image'> & { titleKey: string; picture: string };
+
+/** Each meal card's fixed look, by meal type. */
+const looks: Record<1 | 2 | 3 | 4, Look> = {
+  1: {
+    titleKey: 'breakfast',
+    gradient: { colors: ['#EA614D', '#FB9085'] },
+    picture: 'breakfast',
+    circleShadowColor: '#E74A34',
+    circleColor: '#F48D7F',
+    shadowColor: { color: '#E74932', opacity: 0.5 },
+    assetSize: { width: 52, height: 52 },
+  },
+  2: {
+    titleKey: 'lunch',
+    gradient: { colors: ['#616AFF', '#8D91E9'] },
+    picture: 'lunch',
+    circleShadowColor: '#421FCB',
+    circleColor: '#8C91FA',
+    shadowColor: { color: '#4D36DA', opacity: 0.5 },
+    assetSize: { width: 62, height: 62 },
+  },
+  3: {
+    titleKey: 'dinner',
+    gradient: { colors: ['#D84B75', '#FA84AC'] },
+    picture: 'dinner',
+    circleShadowColor: '#DA507A',
+    circleColor: '#EA80A0',
+    shadowColor: { color: '#CC0A46', opacity: 0.5 },
+    assetSize: { width: 62, height: 62 },
+  },
+  4: {
+    titleKey: 'eat_bit',
+    gradient: { colors: ['#C172FF', '#FACCFF'] },
+    picture: 'bite',
+    circleShadowColor: '#D296FF',
+    circleColor: '#D79DFF',
+    shadowColor: { color: '#840299', opacity: 0.3 },
+    assetSize: { width: 62, height: 62 },
+  },
+};
+
+function mealCardLook(mealType: 1 | 2 | 3 | 4): MealCardLook {
+  const { titleKey, picture, ...look } = looks[mealType];
+  return { ...look, mealType, title: tr(titleKey), image: `assets/images/im_m_card_${picture}.png` };
 }

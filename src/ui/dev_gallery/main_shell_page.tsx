@@ -1,10 +1,13 @@
 import { NavigationContainer, useNavigation } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Button, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { startProduction } from '../../app_start';
 import { onSystemBack } from '../../platform/back_button';
+import { ServiceRegistry } from '../../service_registry';
+import { ServiceRegistryProvider } from '../../service_registry_context';
 import { MainNavigationShell } from '../navigation/main_navigation_screen';
 import { MainRoutes } from '../navigation/main_route_names';
 import { MainRouterDelegate, type RootParamList } from '../navigation/main_router_delegate';
@@ -50,6 +53,12 @@ function MenuRoute() {
  * router wires it.
  */
 export function MainShellPage() {
+  // The diary page inside the shell reads its day through the app's own services.
+  const [registry, setRegistry] = useState<ServiceRegistry | null>(null);
+  useEffect(() => {
+    void startProduction().then(({ roots, platform }) => setRegistry(new ServiceRegistry(roots, platform)));
+  }, []);
+
   useEffect(
     () =>
       onSystemBack(() => {
@@ -59,22 +68,25 @@ export function MainShellPage() {
     [],
   );
 
+  if (registry === null) return null;
   return (
-    <View style={{ flex: 1, minHeight: '100%' }}>
-      <SafeAreaProvider>
-        <PopGuardsContext.Provider value={delegate}>
-          <NavigationContainer ref={rootNavigator}>
-            <RootStack.Navigator initialRouteName={RootRoutes.main} screenOptions={{ headerShown: false }}>
-              <RootStack.Screen name={RootRoutes.main} component={ShellRoute} />
-              <RootStack.Screen
-                name={RootRoutes.mainMenu}
-                component={MenuRoute}
-                options={getHorizontalTransition()}
-              />
-            </RootStack.Navigator>
-          </NavigationContainer>
-        </PopGuardsContext.Provider>
-      </SafeAreaProvider>
-    </View>
+    <ServiceRegistryProvider registry={registry}>
+      <View style={{ flex: 1, minHeight: '100%' }}>
+        <SafeAreaProvider>
+          <PopGuardsContext.Provider value={delegate}>
+            <NavigationContainer ref={rootNavigator}>
+              <RootStack.Navigator initialRouteName={RootRoutes.main} screenOptions={{ headerShown: false }}>
+                <RootStack.Screen name={RootRoutes.main} component={ShellRoute} />
+                <RootStack.Screen
+                  name={RootRoutes.mainMenu}
+                  component={MenuRoute}
+                  options={getHorizontalTransition()}
+                />
+              </RootStack.Navigator>
+            </NavigationContainer>
+          </PopGuardsContext.Provider>
+        </SafeAreaProvider>
+      </View>
+    </ServiceRegistryProvider>
   );
 }

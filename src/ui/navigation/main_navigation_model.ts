@@ -86,6 +86,16 @@ export class MainNavigationModel {
     this.notifyListeners();
   }
 
+  /** The same as setting `selectedDt`, for screens that hold the model through a hook. */
+  selectDay(day: Date): void {
+    this.selectedDt = day;
+  }
+
+  /** The same as setting `needUpdateDiary`. */
+  askDiaryReload(): void {
+    this.needUpdateDiary = true;
+  }
+
   /** Reading consumes the request (without notifying), so read it in an effect, never while rendering. */
   get needUpdateDiary(): boolean {
     const value = this.diaryReload;

@@ -4,10 +4,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { DeviceEventEmitter, Pressable } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppMetrica } from '../../metrica/app_metrica';
-import { LocalAnalytics } from '../../platform/analytics';
-import { LocalCrashReporter } from '../../platform/crash_reports';
+import type { LocalAnalytics } from '../../platform/analytics';
 import { systemBars } from '../../platform/system_bars';
+import type { ServiceRegistry } from '../../service_registry';
+import { ServiceRegistryProvider } from '../../service_registry_context';
+import { makeTestRegistry } from '../../test_support/screen_test_kit';
 import { MainNavigationShell } from './main_navigation_screen';
 import { MainRoutes } from './main_route_names';
 import { MainRouterDelegate, type PopGuard, type RootParamList } from './main_router_delegate';
@@ -32,6 +33,7 @@ const metrics = {
 };
 
 let cloud: LocalAnalytics;
+let registry: ServiceRegistry;
 const events = () => cloud.events.map((event) => event.name);
 
 function renderShell(popGuards?: PopGuards) {
@@ -53,16 +55,18 @@ function renderShell(popGuards?: PopGuards) {
     );
   }
   render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PopGuardsContext.Provider value={popGuards ?? delegate}>
-        <NavigationContainer ref={delegate.navigator}>
-          <RootStack.Navigator initialRouteName={RootRoutes.main} screenOptions={{ headerShown: false }}>
-            <RootStack.Screen name={RootRoutes.main} component={Shell} />
-            <RootStack.Screen name={RootRoutes.mainMenu} component={Menu} />
-          </RootStack.Navigator>
-        </NavigationContainer>
-      </PopGuardsContext.Provider>
-    </SafeAreaProvider>,
+    <ServiceRegistryProvider registry={registry}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PopGuardsContext.Provider value={popGuards ?? delegate}>
+          <NavigationContainer ref={delegate.navigator}>
+            <RootStack.Navigator initialRouteName={RootRoutes.main} screenOptions={{ headerShown: false }}>
+              <RootStack.Screen name={RootRoutes.main} component={Shell} />
+              <RootStack.Screen name={RootRoutes.mainMenu} component={Menu} />
+            </RootStack.Navigator>
+          </NavigationContainer>
+        </PopGuardsContext.Provider>
+      </SafeAreaProvider>
+    </ServiceRegistryProvider>,
   );
   return { delegate, rootModel };
 }
@@ -81,9 +85,9 @@ const selectedItem = () =>
 const rootNames = (delegate: MainRouterDelegate) =>
   delegate.navigator.getRootState()?.routes.map((route) => route.name);
 
-beforeEach(() => {
-  cloud = new LocalAnalytics();
-  AppMetrica.configure({ cloud, second: new LocalAnalytics(), crashes: new LocalCrashReporter() });
+beforeEach(async () => {
+  // The diary page under the shell reads its day through the services.
+  ({ registry, analytics: cloud } = await makeTestRegistry());
   jest.spyOn(console, 'log').mockImplementation(() => undefined);
   // The root route and the inner navigator's first route are both "/main" by design.
   const warn = console.warn;

@@ -1,3 +1,4 @@
+import type { DiaryBloc } from '../../data/bloc/blocs/diary/diary_bloc';
 import { App } from '../../logger';
 import { type SystemBars, systemBars } from '../../platform/system_bars';
 import { AwaitedStack } from './awaited_stack';
@@ -37,6 +38,7 @@ export class MainNavigationState {
   readonly inner: AwaitedStack;
   readonly root = new AwaitedStack();
   quickActionsKey: QuickActionsKey | null = null;
+  private shownDiaryBloc: DiaryBloc | null = null;
   private mounted = false;
 
   constructor(
@@ -49,6 +51,19 @@ export class MainNavigationState {
       console.log('Генерация маршрута с параметрами: ', name, argument);
       model.pushRouteInHistory(name);
     });
+  }
+
+  /** The diary page's state holder while the page is shown, for the shell's own diary actions. */
+  get diaryBloc(): DiaryBloc | null {
+    return this.shownDiaryBloc;
+  }
+
+  /** The diary page hands in its state holder; the returned function takes it back. */
+  showDiaryBloc(bloc: DiaryBloc): () => void {
+    this.shownDiaryBloc = bloc;
+    return () => {
+      if (this.shownDiaryBloc === bloc) this.shownDiaryBloc = null;
+    };
   }
 
   get isMounted(): boolean {

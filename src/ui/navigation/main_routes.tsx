@@ -12,6 +12,7 @@ import { MainControlsPage } from '../screens/main_controls/main_controls_page';
 import { DynamicScreen } from '../screens/dynamic/dynamic_screen';
 import { FeedbackScreen } from '../screens/feedback/feedback_screen';
 import { MealControlScreen } from '../screens/meal_control/meal_control_screen';
+import { MainScreen } from '../screens/main/main_screen';
 import { placeholderRoute } from '../screens/placeholder_screen';
 import { ProductsControlScreen } from '../screens/products_control/products_control_screen';
 import { WaterListControlScreen } from '../screens/water/water_list_control_screen';
@@ -107,7 +108,7 @@ function ProfileNotificationsPage() {
 
 /** The inner route table; screens still to come are named placeholders. */
 export const mainRouteTable: readonly InnerRoute[] = [
-  { name: MainRoutes.main, screen: placeholderRoute('MainScreen') },
+  { name: MainRoutes.main, screen: MainScreen },
   {
     name: MainRoutes.actions,
     screen: QuickActionsRoute,

@@ -17,7 +17,10 @@ class CanvasTextMeasurer implements TextMeasurer {
   measure(text: string, style: TextStyleLike): TextSize {
     const fontSize = style.fontSize ?? defaultFontSize;
     this.context.font = `${style.fontWeight ?? 'normal'} ${fontSize}px ${fontFamily}`;
-    return { width: this.context.measureText(text).width, height: style.lineHeight ?? fontSize * lineSpacing };
+    return {
+      width: this.context.measureText(text).width,
+      height: style.lineHeight ?? fontSize * lineSpacing,
+    };
   }
 }
 

@@ -26,12 +26,19 @@ describe('MealControlScreen', () => {
   it('shows the progress indicator until the first load, then the header, the sums and the entries', async () => {
     await insertPlainMeal(kit, { title: 'Oats', at: breakfastAt(8), dose: 150, kcal: 2.5, proteins: 0.1 });
     await insertPlainMeal(kit, { title: 'Soup', at: breakfastAt(13), type: 2 });
-    let release!: () => void;
+    // Every read waits until released: the diary page under the meal screen reads the day as well.
+    const waiting: (() => void)[] = [];
+    let released = false;
+    const release = () => {
+      released = true;
+      waiting.splice(0).forEach((go) => go());
+    };
     const { diaryManager } = kit.registry;
     const read = diaryManager.getMeals.bind(diaryManager);
-    jest.spyOn(diaryManager, 'getMeals').mockImplementationOnce(async (from, to) => {
+    jest.spyOn(diaryManager, 'getMeals').mockImplementation(async (from, to) => {
       const meals = await read(from, to);
-      return new Promise<ProductRepo[]>((resolve) => (release = () => resolve(meals)));
+      if (released) return meals;
+      return new Promise<ProductRepo[]>((resolve) => waiting.push(() => resolve(meals)));
     });
 
     await openBreakfast();

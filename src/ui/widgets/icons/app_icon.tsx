@@ -268,6 +268,16 @@ const drawings = {
       />
     </>
   ),
+  check: (c: string) => (
+    <Path
+      d="M5 12.5l4.5 4.5L19 7.5"
+      stroke={c}
+      strokeWidth={2.6}
+      strokeLinecap="round"
+      strokeLinejoin="round"
+      fill="none"
+    />
+  ),
 } satisfies Record<string, (color: string) => ReactNode>;
 
 export type IconName = keyof typeof drawings;

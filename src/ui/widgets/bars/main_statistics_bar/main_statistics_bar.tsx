@@ -38,7 +38,7 @@ export function MainStatisticsBar({ day, onDateTap, data }: MainStatisticsBarPro
   const energy = (kcal: number) => (kcal / measure.energyFactor).toFixed(0);
 
   const changeDay = (next: Date) => {
-    if (shell) shell.model.selectedDt = next;
+    shell?.model.selectDay(next);
     void bloc?.add(new DiaryLoadingEvent(next));
   };
 

@@ -1,0 +1,158 @@
+import { useEffect, useState } from 'react';
+import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useBlocState } from '../../../data/bloc/bloc';
+import { DiaryBloc } from '../../../data/bloc/blocs/diary/diary_bloc';
+import { DiaryBlocContext } from '../../../data/bloc/blocs/diary/diary_bloc_context';
+import { DiaryLoadingEvent } from '../../../data/bloc/blocs/diary/diary_event';
+import { dayStart, isToday } from '../../../data/extensions/date_time_extension';
+import { FirebaseRemoteConfigService } from '../../../data/interactors/firebase_remote_config_service';
+import { App } from '../../../logger';
+import { AppMetrica } from '../../../metrica/app_metrica';
+import { useService } from '../../../service_registry_context';
+import { useMainNavigationModel, useMainNavigationState } from '../../navigation/main_navigation_context';
+import { type MainRouteName, MainRoutes } from '../../navigation/main_route_names';
+import { AppColors } from '../../utils/app_theme';
+import { InlineBanner } from '../../widgets/ads/inline_banner';
+import { FullPageAd } from '../../widgets/ads/full_page_ad';
+import { MainStatisticsBar } from '../../widgets/bars/main_statistics_bar/main_statistics_bar';
+import { ActionControlCard } from '../../widgets/diary_cards/action_control_card';
+import { MealCard } from '../../widgets/diary_cards/meal_card';
+import { WaterControlCard } from '../../widgets/diary_cards/water_control_card';
+import { TargetWeight } from '../../widgets/target_weight/target_weight';
+
+const mealCardEvents: Record<number, string> = {
+  1: 'ToAddBreakfast',
+  2: 'ToAddSupper',
+  3: 'ToAddDinner',
+  4: 'ToAddQuickMeal',
+};
+
+const gridPadding = 16;
+const gridGap = 14;
+/** Room above a row of cards for the pictures that stand out of them. */
+const rowTop = 24;
+const cardAspectRatio = 1.06;
+
+/** The diary tab: the day's header, the four meal cards, a banner, and the water, activity and weight cards. */
+export function MainScreen() {
+  const shell = useMainNavigationState();
+  const model = useMainNavigationModel();
+  const registry = useService('registry');
+  const [bloc] = useState(
+    () =>
+      new DiaryBloc(
+        registry.appManager,
+        registry.diaryManager,
+        registry.homeWidgetsManager,
+        registry.profileInteractor,
+        registry.syncManager,
+        registry.userManager,
+      ),
+  );
+  const state = useBlocState(bloc);
+  const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
+
+  const reload = () => void bloc.add(new DiaryLoadingEvent(model.selectedDt));
+
+  useEffect(() => {
+    void FirebaseRemoteConfigService.initRemoteConfig();
+    void FullPageAd.loadInterstitialAd();
+    const hide = shell.showDiaryBloc(bloc);
+    void bloc.add(new DiaryLoadingEvent(model.selectedDt));
+    // The one-shot reload request is taken when the model announces it, never while rendering.
+    const stop = model.subscribe(() => {
+      if (model.needUpdateDiary) void bloc.add(new DiaryLoadingEvent(model.selectedDt));
+    });
+    return () => {
+      stop();
+      hide();
+      void bloc.close();
+    };
+  }, [bloc, model, shell]);
+
+  /** True when the route was pushed and has been closed again. */
+  const pushAndWait = async (route: MainRouteName, argument?: unknown): Promise<boolean> => {
+    try {
+      await shell.inner.push(route, argument);
+      return true;
+    } catch (error) {
+      App.logger.log('Diary route failed: ', String(error));
+      return false;
+    }
+  };
+
+  const openMeal = async (mealType: number) => {
+    const event = mealCardEvents[mealType];
+    if (event) void AppMetrica.reportEvent(event);
+    void FullPageAd.showAd();
+    if (await pushAndWait(MainRoutes.mealControl, mealType)) model.handlePop();
+    reload();
+  };
+
+  const openWater = async () => {
+    if (await pushAndWait(MainRoutes.waterList)) model.handlePop();
+    model.askDiaryReload();
+  };
+
+  const openActivities = async () => {
+    if (await pushAndWait(MainRoutes.diaryActivities)) model.handlePop();
+    reload();
+  };
+
+  const cardWidth = (width - 2 * gridPadding - gridGap) / 2;
+  const cardHeight = cardWidth / cardAspectRatio;
+  return (
+    <DiaryBlocContext.Provider value={bloc}>
+      <ScrollView
+        testID="screen-MainScreen"
+        style={styles.page}
+        alwaysBounceVertical
+        refreshControl={<RefreshControl refreshing={false} onRefresh={reload} progressViewOffset={2.5} />}
+      >
+        <MainStatisticsBar day={dayStart(state.day)} data={state.header} />
+        <View style={styles.grid}>
+          {state.mealCards.map((card) => (
+            <View key={card.mealType} style={styles.cell}>
+              <MealCard
+                data={card}
+                width={cardWidth}
+                height={cardHeight}
+                onTap={() => void openMeal(card.mealType)}
+              />
+            </View>
+          ))}
+        </View>
+        <InlineBanner horizontalMargin={20} topPadding={5} bottomPadding={10} />
+        <WaterControlCard data={state.water} onTap={() => void openWater()} />
+        <ActionControlCard
+          kcal={state.activityKcal}
+          norm={state.activityNorm}
+          onTap={() => void openActivities()}
+        />
+        <View style={styles.weight}>
+          <TargetWeight
+            data={state.targetWeight}
+            onUpdate={() => void AppMetrica.reportEvent('ToAddWeight')}
+            isToday={isToday(model.selectedDt)}
+          />
+        </View>
+        <View style={{ height: insets.bottom + 30 }} />
+      </ScrollView>
+    </DiaryBlocContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  grid: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-between',
+    paddingHorizontal: gridPadding,
+  },
+  cell: { paddingTop: rowTop },
+  weight: { marginHorizontal: 16, marginTop: 12 },
+});
