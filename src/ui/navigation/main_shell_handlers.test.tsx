@@ -78,6 +78,8 @@ describe('the guest dialog', () => {
 
   it('reads the account once at a time and shows once, with frames coming while it is read', async () => {
     kit = await makeScreenTestKit();
+    // The diary page's pulls ask whether the user is signed in as well; only the shell's checks are counted.
+    jest.spyOn(kit.registry.syncManager, 'getSyncData').mockResolvedValue(undefined);
     const reads = slowReads(kit.registry.userManager, 'isAuthorized', false);
     await kit.mount(RootRoutes.main, undefined, { keepGuestInvitation: true });
     await framesDuringReads();

@@ -40,6 +40,14 @@ function countLoads() {
   return jest.spyOn(kit.registry.syncManager, 'getSyncData');
 }
 
+/** Events since the diary was shown: the guest's invitation, closed on mounting, reports its own. */
+let eventsBefore = 0;
+const newEvents = () => kit.events().slice(eventsBefore);
+async function mountDiary() {
+  await kit.mount();
+  eventsBefore = kit.events().length;
+}
+
 const text = (testID: string) => screen.getByTestId(testID);
 const tap = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
@@ -48,7 +56,7 @@ const tap = async (testID: string) => {
 
 describe('MainScreen', () => {
   it('shows the day header: no norms as "0", nutrients against their norms with a decimal comma', async () => {
-    await kit.mount();
+    await mountDiary();
     expect(within(text('header-norm')).getByText('0')).toBeOnTheScreen();
     expect(within(text('header-nutrient-0')).getByText('0,0 г')).toBeOnTheScreen();
     kit.close();
@@ -56,7 +64,7 @@ describe('MainScreen', () => {
     kit = await makeScreenTestKit();
     await saveNorms(norms());
     await insertPlainMeal(kit, { title: 'Творог', at: todayAt(8), dose: 100, kcal: 1.212, proteins: 0.4526 });
-    await kit.mount();
+    await mountDiary();
     expect(within(text('header-norm')).getByText('2000')).toBeOnTheScreen();
     expect(within(text('header-nutrient-0')).getByText('45,3 / 90 г')).toBeOnTheScreen();
     expect(within(text('header-nutrient-0')).getByText('БЕЛКИ')).toBeOnTheScreen();
@@ -69,7 +77,7 @@ describe('MainScreen', () => {
 
   it('switches days, setting the shown day for every later reload, and stops at today + 356 days', async () => {
     await insertPlainMeal(kit, { title: 'Ужин завтра', type: 3, at: todayAt(19, 1) });
-    await kit.mount();
+    await mountDiary();
     expect(screen.queryByText('Ужин завтра')).toBeNull();
 
     await tap('date-bar-next');
@@ -100,9 +108,9 @@ describe('MainScreen', () => {
   ])(
     'meal card %i reports %s, opens its meal screen and reloads the day on return',
     async (mealType, event) => {
-      await kit.mount();
+      await mountDiary();
       await tap(`meal-card-${mealType}`);
-      expect(kit.events()).toEqual([event]);
+      expect(newEvents()).toEqual([event]);
       expect(kit.innerRoutes()).toEqual([MainRoutes.main, MainRoutes.mealControl]);
       expect(screen.getByTestId('screen-MealControlScreen')).toBeOnTheScreen();
 
@@ -115,7 +123,7 @@ describe('MainScreen', () => {
 
   it('reloads after the water list through the model request, once', async () => {
     await saveNorms(norms());
-    await kit.mount();
+    await mountDiary();
     expect(text('water-card-figure')).toHaveTextContent('0/2000 мл');
     await tap('water-card-button');
     expect(kit.innerRoutes()).toEqual([MainRoutes.main, MainRoutes.waterList]);
@@ -131,17 +139,17 @@ describe('MainScreen', () => {
   });
 
   it('opens the day activities from the card, reporting "ToAddActivity1" only for its button', async () => {
-    await kit.mount();
+    await mountDiary();
     await tap('activity-card');
     expect(kit.innerRoutes()).toEqual([MainRoutes.main, MainRoutes.diaryActivities]);
     await kit.back();
     await tap('activity-card-button');
-    expect(kit.events()).toEqual(['ToAddActivity1']);
+    expect(newEvents()).toEqual(['ToAddActivity1']);
     expect(kit.innerRoutes()).toEqual([MainRoutes.main, MainRoutes.diaryActivities]);
   });
 
   it('queues another load when pulled down while a load runs', async () => {
-    await kit.mount();
+    await mountDiary();
     const { diaryManager } = kit.registry;
     const read = diaryManager.getMeals.bind(diaryManager);
     let release!: () => void;
@@ -166,7 +174,7 @@ describe('MainScreen', () => {
 
   it('never shows the done look with water and activity norms of 0', async () => {
     await saveNorms(norms({ water: 0, activity: 0 }));
-    await kit.mount();
+    await mountDiary();
     // A water norm of 0 is still written, an activity norm of 0 is not.
     expect(text('water-card-figure')).toHaveTextContent('0/0 мл');
     expect(text('activity-card-figure')).toHaveTextContent('0 ккал');
