@@ -55,7 +55,10 @@ test('a guest searches two server pages, adds a product and an own one, then edi
   await choice.getByText('Хлебец ржаной №45 (Фитнес)', { exact: true }).waitFor();
   const searches = (await serverRequests()).filter((request) => request.path === 'api/search/');
   assert.deepEqual(
-    searches.map((request) => [request.body.query, request.body.page]),
+    searches.map((request) => {
+      const { query, page } = JSON.parse(request.body);
+      return [query, page];
+    }),
     [
       ['хлебец', 1],
       ['хлебец', 2],
@@ -83,7 +86,8 @@ test('a guest searches two server pages, adds a product and an own one, then edi
   const entries = meal.getByTestId('meal-entry');
   await entries.nth(1).waitFor();
   assert.deepEqual(await entries.allInnerTexts(), [
-    'Хлебец ржаной №1 (Фитнес)\n465 ккал\n150 (г)',
+    // A plain product's entry keeps no manufacturer.
+    'Хлебец ржаной №1\n465 ккал\n150 (г)',
     'Пирог\n250 ккал\n100 (г)',
   ]);
   assert.deepEqual(await sumTexts(meal), [
@@ -110,7 +114,7 @@ test('a guest searches two server pages, adds a product and an own one, then edi
   await page.getByTestId('meal-card-1').click();
   await meal.getByTestId('meal-entry').first().waitFor();
   assert.deepEqual(await meal.getByTestId('meal-entry').allInnerTexts(), [
-    'Хлебец ржаной №1 (Фитнес)\n310 ккал\n100 (г)',
+    'Хлебец ржаной №1\n310 ккал\n100 (г)',
   ]);
   assert.ok((await requestedPaths()).includes('POST api/search/'));
   assert.deepEqual(errors, []);
