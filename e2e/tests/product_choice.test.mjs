@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 
 import { launchBrowser } from '../browser.mjs';
 import { requestedPaths, resetServer, serverRequests } from '../fake_server_client.mjs';
-import { enterAsGuest, skipButtonName } from '../guest.mjs';
+import { closeGuestDialog, enterAsGuest, skipButtonName } from '../guest.mjs';
 
 let browser;
 before(async () => {
@@ -111,6 +111,7 @@ test('a guest searches two server pages, adds a product and an own one, then edi
   // Whatever was stored outlives the page: a fresh start shows the one entry left.
   await page.reload();
   await page.getByRole('button', { name: skipButtonName, exact: true }).click();
+  await closeGuestDialog(page);
   await page.getByTestId('meal-card-1').click();
   await meal.getByTestId('meal-entry').first().waitFor();
   assert.deepEqual(await meal.getByTestId('meal-entry').allInnerTexts(), [
