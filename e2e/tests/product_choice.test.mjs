@@ -44,15 +44,12 @@ test('a guest searches two server pages, adds a product and an own one, then edi
   const rows = choice.getByTestId('product-row');
   assert.equal(await choice.getByText('Хлебец ржаной №45 (Фитнес)', { exact: true }).count(), 0);
   // Scrolling to the end of the list builds its last row, which asks for the second page.
-  for (
-    let i = 0;
-    i < 20 && (await choice.getByText('Хлебец ржаной №45 (Фитнес)', { exact: true }).count()) === 0;
-    i++
-  ) {
+  const last = choice.getByText('Хлебец ржаной №45 (Фитнес)', { exact: true });
+  for (let i = 0; i < 100 && (await last.count()) === 0; i++) {
     await rows.last().scrollIntoViewIfNeeded();
-    await page.waitForTimeout(150);
+    await page.waitForTimeout(100);
   }
-  await choice.getByText('Хлебец ржаной №45 (Фитнес)', { exact: true }).waitFor();
+  await last.waitFor();
   const searches = (await serverRequests()).filter((request) => request.path === 'api/search/');
   assert.deepEqual(
     searches.map((request) => {
@@ -99,14 +96,17 @@ test('a guest searches two server pages, adds a product and an own one, then edi
 
   await browserBack(page);
   await meal.waitFor({ state: 'detached' });
-  assert.match(await page.getByTestId('meal-card-1-energy').innerText(), /^715/);
+  // The diary reloads its day on return.
+  await page.getByTestId('meal-card-1-energy').filter({ hasText: /^715/ }).waitFor();
   assert.match(await page.getByTestId('header-eaten').innerText(), /715/);
 
   await page.getByTestId('meal-card-1').click();
   await useSheet(page, meal.getByTestId('meal-entry').first(), 'save', '100');
   await useSheet(page, meal.getByText('Пирог', { exact: true }), 'remove');
-  await meal.getByText('310 ккал', { exact: true }).waitFor();
-  assert.equal(await meal.getByTestId('meal-entry').count(), 1);
+  await meal.getByText('Пирог', { exact: true }).waitFor({ state: 'detached' });
+  assert.deepEqual(await meal.getByTestId('meal-entry').allInnerTexts(), [
+    'Хлебец ржаной №1\n310 ккал\n100 (г)',
+  ]);
 
   // Whatever was stored outlives the page: a fresh start shows the one entry left.
   await page.reload();
