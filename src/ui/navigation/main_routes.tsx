@@ -9,11 +9,15 @@ import { PolicyScreen } from '../screens/about/policy_screen';
 import { ActivitiesControlScreen } from '../screens/activities/activities_control_screen';
 import { DiaryActivityScreen } from '../screens/activities/diary_activity_screen';
 import { MainControlsPage } from '../screens/main_controls/main_controls_page';
+import { DietsScreen } from '../screens/content/diets_screen';
+import { GymsScreen } from '../screens/content/gyms_screen';
+import { ReceiptsScreen } from '../screens/content/receipts_screen';
 import { DynamicScreen } from '../screens/dynamic/dynamic_screen';
 import { FeedbackScreen } from '../screens/feedback/feedback_screen';
 import { MealControlScreen } from '../screens/meal_control/meal_control_screen';
 import { MainScreen } from '../screens/main/main_screen';
 import { placeholderRoute } from '../screens/placeholder_screen';
+import { PremiumScreen } from '../screens/premium/premium_screen';
 import { ProductsControlScreen } from '../screens/products_control/products_control_screen';
 import { WaterListControlScreen } from '../screens/water/water_list_control_screen';
 import { LogoutEvent } from '../../data/bloc/blocs/profile_params/profile_params_events';
@@ -133,10 +137,10 @@ export const mainRouteTable: readonly InnerRoute[] = [
   { name: MainRoutes.profileNotifications, screen: profilePageRoute(ProfileNotificationsPage) },
   { name: MainRoutes.profileAccount, screen: placeholderRoute('ProfileSettingsAccountScreen') },
   { name: MainRoutes.profileMeasure, screen: placeholderRoute('ProfileSettingsMeasureScreen') },
-  { name: MainRoutes.premium, screen: placeholderRoute('PremiumScreen') },
-  { name: MainRoutes.diets, screen: placeholderRoute('DietsScreen') },
-  { name: MainRoutes.gyms, screen: placeholderRoute('GymsScreen') },
-  { name: MainRoutes.receipts, screen: placeholderRoute('ReceiptsScreen') },
+  { name: MainRoutes.premium, screen: PremiumScreen },
+  { name: MainRoutes.diets, screen: DietsScreen },
+  { name: MainRoutes.gyms, screen: GymsScreen },
+  { name: MainRoutes.receipts, screen: ReceiptsScreen },
   { name: MainRoutes.apps, screen: OurAppsScreen },
   { name: MainRoutes.feedback, screen: FeedbackScreen },
   { name: MainRoutes.about, screen: AboutAppScreen },

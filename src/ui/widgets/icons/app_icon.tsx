@@ -194,6 +194,10 @@ const drawings = {
       fill="none"
     />
   ),
+  menu: (c: string) => (
+    <Path d="M4 7h16M4 12h16M4 17h16" stroke={c} strokeWidth={2.2} strokeLinecap="round" />
+  ),
+  crown: (c: string) => <Path d="M3 8l4.5 4L12 5l4.5 7L21 8l-2 11H5L3 8z" fill={c} />,
   globe: (c: string) => (
     <>
       <Circle cx={12} cy={12} r={9} stroke={c} strokeWidth={1.8} fill="none" />
