@@ -123,7 +123,7 @@ describe('ActivitiesControlScreen', () => {
 
   it('the close icon goes straight home; the back arrow returns to the opener', async () => {
     await openPicker();
-    await press('Вернуться в дневник');
+    await press('На главную');
     expect(kit.innerRoutes()).toEqual([MainRoutes.main]);
 
     await kit.close();

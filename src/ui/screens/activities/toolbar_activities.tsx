@@ -32,7 +32,7 @@ export const ToolbarActivities = forwardRef<TextInput, ToolbarActivitiesProps>(f
       <View style={styles.titleRow}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={tr('activity_control.back')}
+          accessibilityLabel={tr('back')}
           onPress={onBack}
           style={styles.side}
         >
@@ -41,7 +41,7 @@ export const ToolbarActivities = forwardRef<TextInput, ToolbarActivitiesProps>(f
         <Text style={styles.title}>{tr('activities').toUpperCase()}</Text>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={tr('activity_control.close')}
+          accessibilityLabel={tr('go_home')}
           onPress={onClose}
           style={styles.side}
         >
