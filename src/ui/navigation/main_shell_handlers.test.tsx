@@ -1,5 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { WaterDB } from '../../data/db/entities/diary/water_db';
+import { secondsSinceEpoch } from '../../data/extensions/date_time_extension';
 import { ActivityRepo } from '../../data/models/activity_repo';
 import { TokenResponse } from '../../data/models/token_response';
 import { HomeWidgetsManager } from '../../data/managers/home_widgets_manager';
@@ -216,8 +218,13 @@ describe('a launch by a reminder', () => {
     expect(kit.logs).toContain('launch type: 2');
     expect(kit.innerRoutes()).toEqual([MainRoutes.main, MainRoutes.productControl]);
     expect(kit.delegate.navigator.getCurrentRoute()?.params).toEqual({ argument: { mealType: 2 } });
+    // Stored while the product choice is open; the diary shows it once reloaded.
+    await kit.registry.diaryManager.enterWater(
+      new WaterDB({ seconds: secondsSinceEpoch(new Date()), volume: 300 }),
+    );
     await kit.back();
     expect(kit.innerRoutes()).toEqual([MainRoutes.main]);
+    expect(screen.getByTestId('water-card-figure')).toHaveTextContent(/^300/);
     expect(kit.logs.filter((line) => line.startsWith('История')).at(-1)).toMatch(/: \[\/main\]$/);
   });
 
@@ -234,6 +241,7 @@ describe('a launch by a reminder', () => {
     await kit.settle();
     expect(systemBars.current).toEqual(purple);
     expect(await kit.database.diaryDao.getWaterByPeriod(0, 2 ** 31)).toMatchObject([{ volume: 100 }]);
+    expect(screen.getByTestId('water-card-figure')).toHaveTextContent(/^100/);
   });
 
   it.each(['x', '9'])('"%s" opens nothing, and no guest dialog either', async (payload) => {

@@ -1,6 +1,7 @@
 import type { AppApi } from '../../data/api/app_api';
 import type { TokenInterceptor } from '../../data/api/interceptors/token_interceptor';
 import { RateAppRequest } from '../../data/api/requests/rate_app_request';
+import { DiaryLoadingEvent } from '../../data/bloc/blocs/diary/diary_event';
 import type { AppManager } from '../../data/managers/app_manager';
 import type { DiaryManager } from '../../data/managers/diary_manager';
 import { stackTraceOf } from '../../data/managers/failure_text';
@@ -105,9 +106,8 @@ export class MainShellHandlers {
     }
   }
 
-  /** The diary page turns the request into a reload of the selected day. */
   private reloadDiary(): void {
-    this.shell.model.needUpdateDiary = true;
+    void this.shell.diaryBloc?.add(new DiaryLoadingEvent(this.shell.model.selectedDt));
   }
 
   async handleAuthRepeat(): Promise<void> {
