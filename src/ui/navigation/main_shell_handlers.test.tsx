@@ -220,7 +220,7 @@ describe('a launch by a reminder', () => {
     expect(kit.delegate.navigator.getCurrentRoute()?.params).toEqual({ argument: { mealType: 2 } });
     // Stored while the product choice is open; the diary shows it once reloaded.
     await kit.registry.diaryManager.enterWater(
-      new WaterDB({ seconds: secondsSinceEpoch(new Date()), volume: 300 }),
+      new WaterDB({ seconds: secondsSinceEpoch(new Date()), volume: 300, syncId: null }),
     );
     await kit.back();
     expect(kit.innerRoutes()).toEqual([MainRoutes.main]);
