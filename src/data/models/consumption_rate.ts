@@ -32,6 +32,19 @@ export class ConsumptionRate implements ConsumptionRateFields {
     this.activity = fields.activity;
   }
 
+  /** A set with the given norms, zero where none is given. */
+  static withZeros(fields: Partial<ConsumptionRateFields> = {}): ConsumptionRate {
+    return new ConsumptionRate({
+      calories: 0,
+      proteins: 0,
+      fats: 0,
+      carbohydrates: 0,
+      water: 0,
+      activity: 0,
+      ...fields,
+    });
+  }
+
   static fromJson(reader: JsonReader): ConsumptionRate {
     return new ConsumptionRate({
       calories: reader.int('calories'),

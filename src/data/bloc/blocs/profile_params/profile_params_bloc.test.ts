@@ -7,11 +7,11 @@ import {
   RecordingSyncManager,
   RecordingUserManager,
 } from '../../../../test_support/account_service_fakes';
-import { Profile, type ProfileValues } from '../../../api/responses/profile';
+import { sampleProfile } from '../../../../test_support/account_fixtures';
 import { ProfileSaveResponse } from '../../../api/responses/profile_save_response';
 import { WeightDB } from '../../../db/entities/diary/weight_db';
 import { CommonResponse } from '../../../models/common_response';
-import { ConsumptionRate, type ConsumptionRateFields } from '../../../models/consumption_rate';
+import { ConsumptionRate } from '../../../models/consumption_rate';
 import { Physicals } from '../../../models/physicals';
 import { UserConfig } from '../../../models/user_config';
 import { BaseEvent } from '../../events/base_event';
@@ -23,18 +23,7 @@ import { type ProfileParamsChanges, ProfileParamsUpdateEvent } from './profile_p
 const now = new Date(2026, 2, 3, 9, 15, 0);
 const nowSeconds = Math.trunc(now.getTime() / 1000);
 
-const rate = (fields: Partial<ConsumptionRateFields> = {}) =>
-  new ConsumptionRate({
-    calories: 0,
-    proteins: 0,
-    fats: 0,
-    carbohydrates: 0,
-    water: 0,
-    activity: 0,
-    ...fields,
-  });
-
-const ownNorms = rate({
+const ownNorms = ConsumptionRate.withZeros({
   calories: 1500,
   proteins: 80,
   fats: 50,
@@ -42,7 +31,7 @@ const ownNorms = rate({
   water: 1800,
   activity: 200,
 });
-const storedRecommendation = rate({
+const storedRecommendation = ConsumptionRate.withZeros({
   calories: 2000,
   proteins: 100,
   fats: 65,
@@ -50,7 +39,7 @@ const storedRecommendation = rate({
   water: 2000,
   activity: 300,
 });
-const serverRecommendation = rate({
+const serverRecommendation = ConsumptionRate.withZeros({
   calories: 2300,
   proteins: 115,
   fats: 75,
@@ -59,25 +48,7 @@ const serverRecommendation = rate({
   activity: 350,
 });
 
-function serverProfile(values: Partial<ProfileValues> = {}): Profile {
-  return new Profile({
-    id: 8,
-    avatarUrl: null,
-    gender: true,
-    birthdate: '03.04.1988',
-    height: 180,
-    weight: 82,
-    goal: 76,
-    goalType: 1,
-    duration: null,
-    lifestyleType: 2,
-    alcoholismType: null,
-    tobaccoAddictionType: null,
-    userConsumptionRate: null,
-    recommendedConsumptionRate: serverRecommendation,
-    ...values,
-  });
-}
+const serverProfile = () => sampleProfile({ recommendedConsumptionRate: serverRecommendation });
 
 const storedAccount = (physicals: Partial<Physicals> = {}) =>
   new UserConfig(8, {
@@ -250,7 +221,7 @@ describe('updates', () => {
     it('starts from zeros when nothing is recommended either', async () => {
       const { bloc, users } = await makeBloc(storedAccount({ customRate: null, recommendRate: null }));
       await settle(bloc, new ProfileParamsUpdateEvent({ dailyNormProtein: 90.5 }));
-      expect(users.storedConfig.physicals.customRate).toEqual(rate({ proteins: 90.5 }));
+      expect(users.storedConfig.physicals.customRate).toEqual(ConsumptionRate.withZeros({ proteins: 90.5 }));
     });
   });
 
@@ -268,7 +239,14 @@ describe('updates', () => {
       }),
     );
     expect(users.storedConfig.physicals.customRate).toEqual(
-      rate({ calories: 1, water: 2, activity: 3, proteins: 4.5, fats: 5.5, carbohydrates: 6.5 }),
+      ConsumptionRate.withZeros({
+        calories: 1,
+        water: 2,
+        activity: 3,
+        proteins: 4.5,
+        fats: 5.5,
+        carbohydrates: 6.5,
+      }),
     );
   });
 });

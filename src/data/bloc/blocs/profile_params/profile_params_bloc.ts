@@ -38,21 +38,15 @@ const normFields: readonly [NormField, keyof ConsumptionRateFields][] = [
   ['dailyNormCarbohydrates', 'carbohydrates'],
 ];
 
-const noNorms: ConsumptionRateFields = {
-  calories: 0,
-  proteins: 0,
-  fats: 0,
-  carbohydrates: 0,
-  water: 0,
-  activity: 0,
-};
-
 /** Writes the given norms into the user's own set; true when any was given. */
 function applyNorms(physicals: Physicals, changes: ProfileParamsChanges): boolean {
   const given = normFields.filter(([field]) => changes[field] !== undefined);
   if (given.length === 0) return false;
   // A first norm of the user's own starts from the recommended set, so the other norms in force stay as they were.
-  const custom = physicals.customRate ?? new ConsumptionRate(physicals.recommendRate ?? noNorms);
+  const recommended = physicals.recommendRate;
+  const custom =
+    physicals.customRate ??
+    (recommended === null ? ConsumptionRate.withZeros() : new ConsumptionRate(recommended));
   for (const [field, norm] of given) custom[norm] = changes[field]!;
   physicals.customRate = custom;
   return true;

@@ -5,8 +5,9 @@ import {
   RecordingProfileInteractor,
   RecordingUserManager,
 } from '../../../../test_support/account_service_fakes';
+import { sampleProfile } from '../../../../test_support/account_fixtures';
 import { GoogleAuthResult } from '../../../api/responses/google_auth_result';
-import { Profile, type ProfileValues } from '../../../api/responses/profile';
+import type { Profile } from '../../../api/responses/profile';
 import { ProfileSaveResponse } from '../../../api/responses/profile_save_response';
 import { User } from '../../../api/responses/user';
 import { WeightDB } from '../../../db/entities/diary/weight_db';
@@ -52,25 +53,9 @@ const norms = new ConsumptionRate({
   activity: 350,
 });
 
-function profileOf(values: Partial<ProfileValues> = {}): Profile {
-  return new Profile({
-    id: 42,
-    avatarUrl: null,
-    gender: false,
-    birthdate: '12.05.1990',
-    height: 182,
-    weight: 81.5,
-    goal: 70,
-    goalType: 1,
-    duration: 12,
-    lifestyleType: 3,
-    alcoholismType: null,
-    tobaccoAddictionType: null,
-    userConsumptionRate: norms,
-    recommendedConsumptionRate: norms,
-    ...values,
-  });
-}
+// The server's profile after a save, with norms and its own goal weight.
+const profileOf = () =>
+  sampleProfile({ goal: 70, userConsumptionRate: norms, recommendedConsumptionRate: norms });
 
 const newUser = (profile: Profile | null = null) => new User(42, 'ignored-name', typed.email, profile);
 

@@ -12,18 +12,7 @@ import { makeScreenTestKit, type ScreenTestKit } from '../../../../test_support/
 import { MainRoutes } from '../../../navigation/main_route_names';
 import { RootRoutes } from '../../../navigation/root_route_names';
 
-const rate = (fields: Partial<ConsumptionRateFields> = {}) =>
-  new ConsumptionRate({
-    calories: 0,
-    proteins: 0,
-    fats: 0,
-    carbohydrates: 0,
-    water: 0,
-    activity: 0,
-    ...fields,
-  });
-
-const recommended = rate({
+const recommended = ConsumptionRate.withZeros({
   calories: 2150,
   proteins: 72.6,
   fats: 61.2,
@@ -66,7 +55,7 @@ const updates = () =>
 
 describe('norms page', () => {
   it('shows the norms in force in the units in force, own norms of zeros counting as none', async () => {
-    await openNorms({ recommendRate: recommended, customRate: rate() });
+    await openNorms({ recommendRate: recommended, customRate: ConsumptionRate.withZeros() });
     expect(screen.getByText(tr('settings_daily_norms').toUpperCase())).toBeTruthy();
     expect(
       (['calories', 'proteins', 'fats', 'carbohydrates', 'water', 'activity'] as const).map(shownValue),
@@ -74,7 +63,7 @@ describe('norms page', () => {
   });
 
   it('shows no rows without a recommendation', async () => {
-    await openNorms({ customRate: rate({ calories: 1800 }) });
+    await openNorms({ customRate: ConsumptionRate.withZeros({ calories: 1800 }) });
     expect(screen.getByTestId('screen-ProfileSettingsNormScreen')).toBeTruthy();
     expect(screen.queryByTestId('norm-row-calories')).toBeNull();
   });
@@ -131,7 +120,10 @@ describe('norm editor', () => {
   const card = () => screen.getByText(/❗/).props.children as string;
 
   it('starts a water norm of 10000 ml in the error look with the button off', async () => {
-    await openNorms({ recommendRate: recommended, customRate: rate({ ...recommended, water: 10000 }) });
+    await openNorms({
+      recommendRate: recommended,
+      customRate: ConsumptionRate.withZeros({ ...recommended, water: 10000 }),
+    });
     await press(screen.getByTestId('norm-row-water'));
     expect(screen.getByTestId('norm-field').props.value).toBe('10000');
     expect(screen.getByTestId('norm-field').props.style).toEqual(
