@@ -1,5 +1,6 @@
-// A guest's day through the real screens, then the statistics tab: its charts, the period menu, the nutrient switch,
-// and the period kept across a reload.
+// A guest's day through the real screens (a searched product with a dose, water, a catalogue and a custom
+// activity), then the statistics tab: today's values in each chart, the year, the nutrient switch, and the period kept
+// across a reload.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -8,6 +9,8 @@ import { resetServer } from '../fake_server_client.mjs';
 import { enterAsGuest, reenterAsGuest } from '../guest.mjs';
 
 const statisticsTab = 'Динамика';
+// Charts move to new values over this time.
+const chartAnimationMs = 150;
 const barCharts = ['chart-pfc', 'chart-kcal', 'chart-water', 'chart-activity'];
 
 let browser;
@@ -21,15 +24,44 @@ after(async () => {
 
 const bars = (page, chart) => page.locator(`[data-testid="${chart}-bars"] rect`);
 const periodLabel = (page) => page.getByTestId('period-label');
+const subtitle = (page, chart) => page.getByTestId(`${chart}-subtitle`);
 
 async function openStatistics(page) {
   await page.getByRole('tab', { name: statisticsTab, exact: true }).click();
   await page.getByTestId('screen-DynamicScreen').waitFor();
 }
 
+async function backToDiary(page) {
+  await page.getByTestId('bar-item-/main').click();
+  await page.getByTestId('screen-MainScreen').waitFor({ state: 'visible' });
+}
+
+/** Opens the quick-actions fan from the centre button and taps one of its actions. */
+async function quickAction(page, label) {
+  await page.getByTestId('centre-button').click();
+  await page.getByTestId('screen-MainControlsPage').waitFor();
+  await page.getByRole('button', { name: label, exact: true }).click();
+}
+
 /** The heights of a bar chart's bars, oldest first. */
 const barHeights = (page, chart) =>
   bars(page, chart).evaluateAll((rects) => rects.map((rect) => Number(rect.getAttribute('height'))));
+
+/** Only the newest bar (today, or the bucket holding it) stands above the axis, once the bars have moved there. */
+async function onlyNewestBar(page, chart, count) {
+  await bars(page, chart)
+    .nth(count - 1)
+    .waitFor({ state: 'attached' });
+  await page.waitForTimeout(chartAnimationMs * 2);
+  const heights = await barHeights(page, chart);
+  assert.equal(heights.length, count, chart);
+  assert.ok(heights[count - 1] > 0, `${chart}: ${heights}`);
+  assert.deepEqual(
+    heights.slice(0, -1),
+    Array.from({ length: count - 1 }, () => 0),
+    chart,
+  );
+}
 
 async function choosePeriod(page, label) {
   await page.getByTestId('period-menu').click();
@@ -37,38 +69,69 @@ async function choosePeriod(page, label) {
   await periodLabel(page).filter({ hasText: label }).waitFor();
 }
 
-test('a guest charts the week, then the year of fats, and finds the year again after a reload', async () => {
+test("a guest's day shows in the week and the year, of proteins and fats, and the year stays after a reload", async () => {
   const { page, errors } = await enterAsGuest(browser);
+
+  // Breakfast: 300 g of a searched product whose 200 g portion holds 220 kcal, 8.4 g proteins and 2.2 g fats.
+  await quickAction(page, 'Завтрак');
+  await page.getByTestId('screen-ProductsControlScreen').waitFor();
+  await page.getByTestId('products-search').fill('Гречка');
+  await page.getByText('Гречка отварная', { exact: true }).click();
+  await page.getByTestId('product-edit-sheet').waitFor();
+  await page.getByTestId('portions-dose').fill('300');
+  await page.getByTestId('product-edit-save').click();
+  await page.getByTestId('product-edit-sheet').waitFor({ state: 'detached' });
+  await backToDiary(page);
+
+  await quickAction(page, 'Вода');
+  await page.getByTestId('water-control-dialog').waitFor();
+  await page.getByTestId('water-volume-field').fill('250');
+  await page.getByTestId('water-save').click();
+  await page.getByTestId('water-control-dialog').waitFor({ state: 'detached' });
+
+  // 30 minutes of a catalogue activity at 9.8 kcal a minute, and 150 kcal of one of the guest's own.
+  await quickAction(page, 'Активности');
+  await page.getByTestId('screen-ActivitiesControlScreen').waitFor();
+  await page.getByRole('button', { name: 'Кардио', exact: true }).click();
+  await page.getByRole('button', { name: 'Бег трусцой', exact: true }).click();
+  await page.getByTestId('activity-edit-field').fill('30');
+  await page.getByRole('button', { name: 'Сохранить', exact: true }).click();
+  await page.getByTestId('activity-edit-field').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: '+ Новая активность', exact: true }).click();
+  await page.getByTestId('custom-activity-name').fill('Танцы');
+  await page.getByTestId('custom-activity-energy').fill('150');
+  await page.getByRole('button', { name: 'Добавить', exact: true }).click();
+  await page.getByTestId('custom-activity-name').waitFor({ state: 'detached' });
+  await backToDiary(page);
 
   await openStatistics(page);
   assert.equal(await periodLabel(page).textContent(), 'НЕДЕЛЯ');
   // The first charts come once the stored period has been read.
-  await page.getByTestId('chart-weight-title').filter({ hasText: 'Вес:' }).waitFor();
+  await subtitle(page, 'chart-kcal').filter({ hasText: 'MAX: 330,0' }).waitFor();
+  const todays = {
+    'chart-pfc': 'MIN: 0,0 MAX: 12,6',
+    'chart-kcal': 'MIN: 0,0 MAX: 330,0',
+    'chart-water': 'MIN: 0,0 MAX: 250,0',
+    'chart-activity': 'MIN: 0,0 MAX: 444,0',
+  };
   for (const chart of barCharts) {
-    await bars(page, chart).nth(6).waitFor({ state: 'attached' });
-    assert.equal(await bars(page, chart).count(), 7, chart);
-    assert.equal(await page.getByTestId(`${chart}-subtitle`).textContent(), 'MIN: 0,0 MAX: 0,0', chart);
+    assert.equal(await subtitle(page, chart).textContent(), todays[chart], chart);
+    await onlyNewestBar(page, chart, 7);
   }
+  assert.equal(await page.getByTestId('chart-weight-title').textContent(), 'Вес:');
 
   await choosePeriod(page, '1 ГОД');
+  // A year's bars are means of 12 days' non-zero values: today's values again, in the newest bar.
   for (const chart of barCharts) {
-    await bars(page, chart).nth(30).waitFor({ state: 'attached' });
-    assert.equal(await bars(page, chart).count(), 31, chart);
-    assert.deepEqual(
-      await barHeights(page, chart),
-      Array.from({ length: 31 }, () => 0),
-      chart,
-    );
+    await onlyNewestBar(page, chart, 31);
+    assert.equal(await subtitle(page, chart).textContent(), todays[chart], chart);
   }
 
   const fats = page.getByTestId('pfc-fats');
   await fats.click();
+  await subtitle(page, 'chart-pfc').filter({ hasText: 'MIN: 0,0 MAX: 3,3' }).waitFor();
   const selectedColour = 'rgb(112, 68, 207)';
-  await page.waitForFunction(
-    ([colour]) =>
-      getComputedStyle(document.querySelector('[data-testid="pfc-fats"]')).backgroundColor === colour,
-    [selectedColour],
-  );
+  assert.equal(await fats.evaluate((button) => getComputedStyle(button).backgroundColor), selectedColour);
   const proteinsColour = await page
     .getByTestId('pfc-proteins')
     .evaluate((button) => getComputedStyle(button).backgroundColor);
@@ -79,7 +142,9 @@ test('a guest charts the week, then the year of fats, and finds the year again a
   await reenterAsGuest(page);
   await openStatistics(page);
   await periodLabel(page).filter({ hasText: '1 ГОД' }).waitFor();
-  await bars(page, 'chart-kcal').nth(30).waitFor({ state: 'attached' });
+  // The nutrient is not kept: the statistics open on proteins again.
+  await subtitle(page, 'chart-pfc').filter({ hasText: 'MIN: 0,0 MAX: 12,6' }).waitFor();
+  await onlyNewestBar(page, 'chart-kcal', 31);
   const proteinsAgain = await page
     .getByTestId('pfc-proteins')
     .evaluate((button) => getComputedStyle(button).backgroundColor);

@@ -15,20 +15,31 @@ function blendRanges<C extends ChartFrameConfig>(from: ChartFrameConfig, to: C, 
   };
 }
 
-/** The line `t` of the way from one configuration to the next; points new to it rise from the old axis bottom. */
+/**
+ * The line `t` of the way from one configuration to the next. Points move from their old values; when the number
+ * of points changed (another period), the line rises from the old axis bottom.
+ */
 export function blendLine(from: LineChartConfig, to: LineChartConfig, t: number): LineChartConfig {
   const blended = blendRanges(from, to, t);
+  const moves = from.spots.length === to.spots.length;
   blended.spots = to.spots.map((spot, i) => ({
     x: spot.x,
-    y: between(from.spots[i]?.y ?? from.minY, spot.y, t),
+    y: between(moves ? from.spots[i]!.y : from.minY, spot.y, t),
   }));
   return blended;
 }
 
-/** The bars `t` of the way from one configuration to the next; new bars grow from 0. */
+/**
+ * The bars `t` of the way from one configuration to the next. Bars move from their old values; when the number of
+ * bars changed (another period), they grow from 0.
+ */
 export function blendBar(from: BarChartConfig, to: BarChartConfig, t: number): BarChartConfig {
   const blended = blendRanges(from, to, t);
-  blended.bars = to.bars.map((bar, i) => ({ ...bar, toY: between(from.bars[i]?.toY ?? 0, bar.toY, t) }));
+  const moves = from.bars.length === to.bars.length;
+  blended.bars = to.bars.map((bar, i) => ({
+    ...bar,
+    toY: between(moves ? from.bars[i]!.toY : 0, bar.toY, t),
+  }));
   return blended;
 }
 

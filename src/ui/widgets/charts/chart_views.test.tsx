@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ChartData } from '../../../data/bloc/blocs/dynamic/chart_data';
-import { chartAnimationMs } from './chart_animation';
+import { blendBar, chartAnimationMs } from './chart_animation';
 import { BarChartView } from './bar_chart_view';
 import { LineChartView } from './line_chart_view';
 
@@ -112,5 +112,15 @@ describe('LineChartView', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+describe('blendBar', () => {
+  const week = finished([2, 4, 6]).barData!;
+  it.each([
+    ['moves bars of the same chart from their old values', finished([4, 8, 10]).barData!, [3, 6, 8]],
+    ['grows the bars of another period from 0', finished([4, 8]).barData!, [2, 4]],
+  ])('%s', (_, next, halfway) => {
+    expect(blendBar(week, next, 0.5).bars.map((bar) => bar.toY)).toEqual(halfway);
   });
 });
