@@ -5,12 +5,12 @@ import { setBothBars } from '../../platform/system_bars';
 import { HelloScreen } from '../screens/hello/hello_screen';
 import { PolicyScreen } from '../screens/about/policy_screen';
 import { MainMenuScreen } from '../screens/menu/main_menu_screen';
-import { placeholderRoute } from '../screens/placeholder_screen';
 import { RegisterEndPersonalGoal } from '../screens/registration/end/register_end_personal_goal';
 import { RegisterControllerScreen } from '../screens/registration/register_controller_screen';
 import { LogInScreen } from '../screens/login/log_in_screen';
 import { PasswordRestoreScreen } from '../screens/password_restore/password_restore_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
+import { AppUpdateContainerScreen } from '../screens/update/app_update_container_screen';
 import { getHorizontalTransition } from '../transitions/transitions';
 import { MainNavigationScreen } from './main_navigation_screen';
 import type { RootParamList } from './main_router_delegate';
@@ -33,10 +33,10 @@ const splashPink = 0xffff9292;
 const lightBlue = 0xffcad9ff;
 const brandPurple = 0xff7044cf;
 
-/** The root route table; screens still to come are named placeholders. */
+/** The root route table. */
 export const rootRouteTable: readonly RootRoute[] = [
   { name: RootRoutes.splash, screen: SplashScreen, bars: splashPink },
-  { name: RootRoutes.update, screen: placeholderRoute('AppUpdateContainerScreen'), bars: null },
+  { name: RootRoutes.update, screen: AppUpdateContainerScreen, bars: null },
   { name: RootRoutes.hello, screen: HelloScreen, bars: splashPink },
   {
     name: RootRoutes.registration,
