@@ -8,7 +8,7 @@ import { sampleHeader, sampleMealCards } from './update_samples';
 
 describe('the update pages', () => {
   let kit: ScreenTestKit;
-  let backHandlers: (() => boolean | null | undefined)[];
+  let backHandlers: Parameters<typeof BackHandler.addEventListener>[1][];
   beforeEach(async () => {
     backHandlers = [];
     jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_, handler) => {
@@ -23,7 +23,12 @@ describe('the update pages', () => {
   /** The system back button: the newest handler first; the root router when none takes it. */
   const pressBack = async () => {
     let handled = false;
-    act(() => void (handled = [...backHandlers].reverse().some((handler) => handler() === true)));
+    act(
+      () =>
+        void (handled = [...backHandlers]
+          .reverse()
+          .some((handler) => handler({ type: 'hardwareBackPress' } as never) === true)),
+    );
     if (handled) await kit.settle();
     else await kit.back();
   };
