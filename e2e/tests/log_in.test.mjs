@@ -54,7 +54,12 @@ test('signs in by e-mail after a wrong password and pulls the diary the server h
 
   await passwordInput.fill(password);
   await page.getByTestId('log-in-submit').click();
-  await page.getByTestId('screen-MainScreen').waitFor({ timeout: 30000 });
+  // The diary shows today's water the server held for the account.
+  const diary = page.getByTestId('screen-MainScreen');
+  await diary
+    .getByTestId('water-card-figure')
+    .filter({ hasText: /^300\// })
+    .waitFor({ timeout: 30000 });
 
   // The splash pulled the account's whole diary with the account's token.
   const pulls = (await serverRequests()).filter(

@@ -19,7 +19,14 @@ after(async () => {
 });
 
 test('resets the password by the mailed code through the reset link, and signs in with the new one', async () => {
-  await seedAccount({ email, password: 'forgotten-one' });
+  await seedAccount({
+    email,
+    password: 'forgotten-one',
+    diary: {
+      current: { water: [{ volume: 450, time: Math.floor(Date.now() / 1000), clientId: 'w-1' }] },
+      removed: {},
+    },
+  });
   const { page, errors } = await openLogIn(browser);
   await page.getByTestId('log-in-forgot-password').click();
   await page.getByTestId('restore-email-page').waitFor();
@@ -45,7 +52,12 @@ test('resets the password by the mailed code through the reset link, and signs i
   await passwords.nth(0).fill(newPassword);
   await passwords.nth(1).fill(newPassword);
   await linked.getByTestId('restore-save').click();
-  await linked.getByTestId('screen-MainScreen').waitFor({ timeout: 30000 });
+  // Signed in, the diary shows today's water of the account (which has no norms yet).
+  await linked
+    .getByTestId('screen-MainScreen')
+    .getByTestId('water-card-figure')
+    .filter({ hasText: /^450 / })
+    .waitFor({ timeout: 30000 });
 
   const paths = await requestedPaths();
   for (const step of ['send-code', 'verify-code', 'change-password'])
