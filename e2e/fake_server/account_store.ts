@@ -72,7 +72,8 @@ export class AccountStore {
       email: email.trim(),
       password,
       profile: null,
-      diary: new ServerSyncDiary(),
+      // The server's clock has run since the account was made, so even an empty diary answers a time after 0.
+      diary: new ServerSyncDiary(1),
     };
     this.accounts.set(account.email.toLowerCase(), account);
     return account;

@@ -110,13 +110,13 @@ test('keeps a diary per account: a seeded one is pulled whole, an upload reaches
 
   const pulled = await callAppServer('GET', 'api/sync/?time=0', { token: anna.token });
   assert.deepEqual(pulled.body.current.water, [water('w-1', 300)]);
-  assert.equal(pulled.body.time, 1);
+  assert.equal(pulled.body.time, 2);
 
   const upload = await callAppServer('PUT', 'api/sync/?time=0', {
     token: boris.token,
     body: { current: { water: [water('w-2', 150)] }, removed: { water: [] } },
   });
-  assert.deepEqual(upload.body, { time: 1 });
+  assert.deepEqual(upload.body, { time: 2 });
   assert.deepEqual((await accountDiary('boris@example.org')).water, [water('w-2', 150)]);
   assert.deepEqual((await accountDiary('anna@example.org')).water, [water('w-1', 300)]);
   assert.equal((await callAppServer('GET', 'api/sync/?time=0')).status, 401);

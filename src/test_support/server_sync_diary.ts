@@ -38,9 +38,14 @@ interface Stored {
  * Its clock counts the applied uploads.
  */
 export class ServerSyncDiary {
-  private clock = 0;
+  private clock: number;
   private readonly tables = emptyLists(() => new Map<string, Stored>());
   private readonly removals = emptyLists(() => new Map<string, number>());
+
+  /** `startTime`: the server time before the first upload. */
+  constructor(startTime = 0) {
+    this.clock = startTime;
+  }
 
   /** The server time of the last applied upload. */
   get time(): number {
