@@ -3,7 +3,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
 import { appUrl, collectErrors, launchBrowser, newPhonePage } from '../browser.mjs';
-import { accountDiary, resetServer, seedAccount, serverRequests } from '../fake_server_client.mjs';
+import { accountDiary, resetServer, seedAccount } from '../fake_server_client.mjs';
 
 const email = 'walt@example.org';
 const password = 'blue-crystal';
@@ -82,6 +82,7 @@ test('logs out to the welcome page, signs in again, then removes the account', a
   await page.getByTestId('water-volume-field').fill('250');
   await page.getByTestId('water-save').click();
   await page.getByTestId('water-control-dialog').waitFor({ state: 'detached' });
+  await page.getByTestId('water-card-figure').filter({ hasText: /^250/ }).waitFor({ timeout: 10000 });
   await waitForServerWater([250]);
 
   await openProfile(page);
@@ -95,11 +96,8 @@ test('logs out to the welcome page, signs in again, then removes the account', a
 
   await logIn(page);
   await page.getByTestId('screen-MainScreen').waitFor({ timeout: 30000 });
-  // Each log-in pulled the account's whole diary, the second one bringing the entry back to the emptied diary.
-  const wholePulls = (await serverRequests()).filter(
-    (request) => request.method === 'GET' && request.path === 'api/sync/' && request.query.time === '0',
-  );
-  assert.equal(wholePulls.length, 2);
+  // The emptied diary got the entry back from the server.
+  await page.getByTestId('water-card-figure').filter({ hasText: /^250/ }).waitFor({ timeout: 10000 });
   await openProfile(page);
   await page.getByRole('button', { name: texts.deleteAccount, exact: true }).click();
   await page.getByTestId('remove-account-yes').click();

@@ -1,4 +1,4 @@
-// A signed-in user with the server's recommended norms sets a daily energy norm of their own.
+// A signed-in user with the server's recommended norms sets a daily energy norm of their own, which the diary takes.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -67,5 +67,9 @@ test('an energy norm of 1800 shows at once and leaves the other recommended norm
   const ownNorms = JSON.parse(saves.at(-1)?.body ?? 'null')?.userConsumptionRate;
   assert.equal(ownNorms?.calories, 1800);
   assert.equal(`${Math.round(ownNorms?.water)} мл`, recommended.water);
+
+  // Back in the diary, the header's energy norm is the new one.
+  await page.getByTestId('bar-item-/main').click();
+  await page.getByTestId('header-norm').filter({ hasText: /^1800/ }).waitFor({ timeout: 10000 });
   assert.deepEqual(errors, []);
 });
