@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
+import { tr } from '../../localization';
 import { useModalRoute } from '../dialogs/modal_host';
 import { AppColors } from '../utils/app_theme';
 import { tapOnEditable } from '../utils/tap_on_editable';
@@ -30,6 +31,7 @@ export function BaseBottomSheetContainer({
         <Pressable
           testID="bottom-sheet-close"
           accessibilityRole="button"
+          accessibilityLabel={tr('close')}
           hitSlop={12}
           onPress={() => route?.close()}
           style={styles.close}

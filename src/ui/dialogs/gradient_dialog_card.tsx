@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
+import { tr } from '../../localization';
 import { AppColors, type VerticalGradient } from '../utils/app_theme';
 import { GradientBackground } from '../widgets/gradient_background';
 import { AppIcon } from '../widgets/icons/app_icon';
@@ -37,6 +38,7 @@ export function GradientDialogCard({
       <Pressable
         testID="dialog-close"
         accessibilityRole="button"
+        accessibilityLabel={tr('close')}
         hitSlop={8}
         onPress={onClose}
         style={styles.close}

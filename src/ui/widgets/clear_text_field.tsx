@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { tr } from '../../localization';
 import { AppColors } from '../utils/app_theme';
 import { AppIcon } from './icons/app_icon';
 
@@ -9,6 +10,7 @@ export function ClearTextField({ onPressed }: { onPressed: () => void }) {
     <Pressable
       testID="clear-text-field"
       accessibilityRole="button"
+      accessibilityLabel={tr('clear_text')}
       hitSlop={10}
       onPress={onPressed}
       style={styles.button}

@@ -115,7 +115,6 @@ export function ProfileSettingsMainScreen() {
       <MainAppBar
         title={tr('profile').toUpperCase()}
         rightIconData="logout"
-        rightIconLabel={tr('logout')}
         onRightTap={() => void bloc.add(new LogoutEvent(false))}
       />
       {state.isLoading || !state.config ? (

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tr } from '../../../localization';
 import { AppColors } from '../../utils/app_theme';
 import { useMaybePop } from '../../utils/use_maybe_pop';
 import { AppIcon } from '../icons/app_icon';
@@ -9,13 +10,20 @@ export function AuthBar({ title, onClose }: { title: string; onClose?: () => voi
   const maybePop = useMaybePop();
   return (
     <View style={styles.bar}>
-      <Pressable testID="auth-bar-back" accessibilityRole="button" onPress={maybePop} style={styles.side}>
+      <Pressable
+        testID="auth-bar-back"
+        accessibilityRole="button"
+        accessibilityLabel={tr('back')}
+        onPress={maybePop}
+        style={styles.side}
+      >
         <AppIcon name="arrowBack" size={24} color={AppColors.white} />
       </Pressable>
       <Text style={styles.title}>{title}</Text>
       <Pressable
         testID="auth-bar-close"
         accessibilityRole="button"
+        accessibilityLabel={tr('close')}
         onPress={onClose ?? maybePop}
         style={styles.side}
       >

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tr } from '../../../localization';
 import { AppColors, AppTheme } from '../../utils/app_theme';
 import { useMaybePop } from '../../utils/use_maybe_pop';
 import { GradientBackground } from '../gradient_background';
@@ -8,19 +9,36 @@ import { AppIcon, type IconName } from '../icons/app_icon';
 export interface MainAppBarProps {
   title: string;
   leftIconData?: IconName;
+  /** The accessible name of the left icon; by default the name of what the icon shows. */
+  leftIconLabel?: string;
   /** Default: pops the current route of the nearest navigator, when it can be popped. */
   onLeftTap?: () => void;
   /** Without it the right icon ignores taps. */
   onRightTap?: () => void;
   rightIconData?: IconName;
-  /** The accessible name of the right icon. */
+  /** The accessible name of the right icon; by default the name of what the icon shows. */
   rightIconLabel?: string;
 }
+
+// The names of the icons the bars show, so that every bar's icons are named without each screen naming them.
+const iconLabelKeys: Partial<Record<IconName, string>> = {
+  arrowBack: 'back',
+  calendar: 'calendar',
+  heart: 'favorite',
+  logout: 'logout',
+  menu: 'menu.open',
+};
+
+const iconLabel = (icon: IconName | undefined) => {
+  const key = icon && iconLabelKeys[icon];
+  return key ? tr(key) : undefined;
+};
 
 /** The top bar of inner screens, on the purple gradient. */
 export function MainAppBar({
   title,
   leftIconData = 'arrowBack',
+  leftIconLabel,
   onLeftTap,
   onRightTap,
   rightIconData,
@@ -33,6 +51,7 @@ export function MainAppBar({
       <Pressable
         testID="main-app-bar-left"
         accessibilityRole="button"
+        accessibilityLabel={leftIconLabel ?? iconLabel(leftIconData)}
         onPress={onLeftTap ?? maybePop}
         style={styles.side}
       >
@@ -44,7 +63,7 @@ export function MainAppBar({
       <Pressable
         testID="main-app-bar-right"
         accessibilityRole="button"
-        accessibilityLabel={rightIconLabel}
+        accessibilityLabel={rightIconLabel ?? iconLabel(rightIconData)}
         accessibilityState={{ disabled: onRightTap === undefined }}
         disabled={onRightTap === undefined}
         onPress={onRightTap}

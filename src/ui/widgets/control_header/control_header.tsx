@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tr } from '../../../localization';
 import type { HeaderData } from '../../../data/models/header_data';
 import { AppColors } from '../../utils/app_theme';
 import { useMaybePop } from '../../utils/use_maybe_pop';
@@ -68,6 +69,7 @@ export function ControlHeader({ data, currentHeight, collapsedHeight, expandedHe
       <Pressable
         testID="control-header-back"
         accessibilityRole="button"
+        accessibilityLabel={tr('back')}
         onPress={maybePop}
         style={[styles.back, look.centred ? styles.centred : styles.backAtTop]}
       >

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { tr } from '../../../localization';
 import { AppColors, withOpacity } from '../../utils/app_theme';
 import { deviceDateLocale } from '../../utils/device_date_locale';
 import { AppIcon } from '../icons/app_icon';
@@ -23,6 +24,7 @@ export function DatePickerBar({ day, lastDay, onChange, onPick, dateLocale }: Da
       <Pressable
         testID="date-bar-previous"
         accessibilityRole="button"
+        accessibilityLabel={tr('date_bar.previous')}
         style={styles.arrow}
         onPress={() => onChange(shiftDays(day, -1))}
       >
@@ -43,6 +45,7 @@ export function DatePickerBar({ day, lastDay, onChange, onPick, dateLocale }: Da
         <Pressable
           testID="date-bar-next"
           accessibilityRole="button"
+          accessibilityLabel={tr('date_bar.next')}
           style={styles.arrow}
           onPress={() => onChange(shiftDays(day, 1))}
         >

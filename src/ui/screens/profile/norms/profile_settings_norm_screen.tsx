@@ -65,7 +65,6 @@ export function ProfileSettingsNormScreen() {
       <MainAppBar
         title={tr('settings_daily_norms').toUpperCase()}
         rightIconData="logout"
-        rightIconLabel={tr('logout')}
         onRightTap={() => void bloc.add(new LogoutEvent(false))}
       />
       {state.isLoading ? (

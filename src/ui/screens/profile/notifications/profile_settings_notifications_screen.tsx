@@ -48,7 +48,6 @@ export function ProfileSettingsNotificationsScreen({ onLogout }: ProfileSettings
       <MainAppBar
         title={tr('notifications_config').toUpperCase()}
         rightIconData={onLogout ? 'logout' : undefined}
-        rightIconLabel={onLogout ? tr('logout') : undefined}
         onRightTap={onLogout}
       />
       {state.isLoading ? (
