@@ -1,6 +1,6 @@
 // A guest's day through the real screens (a searched product with a dose, water, a catalogue and a custom
-// activity), then the statistics tab: today's values in each chart, the year, the nutrient switch, and the period kept
-// across a reload.
+// activity), then the statistics tab: today's values in each chart, the year, the nutrient switch; after a reload the
+// period is kept and the diary, the meal, the water list and the day's activities show what was entered.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -69,7 +69,7 @@ async function choosePeriod(page, label) {
   await periodLabel(page).filter({ hasText: label }).waitFor();
 }
 
-test("a guest's day shows in the week and the year, of proteins and fats, and the year stays after a reload", async () => {
+test("a guest's day shows in the week and the year, of proteins and fats, and stays after a reload", async () => {
   const { page, errors } = await enterAsGuest(browser);
 
   // Breakfast: 300 g of a searched product whose 200 g portion holds 220 kcal, 8.4 g proteins and 2.2 g fats.
@@ -140,6 +140,35 @@ test("a guest's day shows in the week and the year, of proteins and fats, and th
   assert.equal(await page.evaluate(() => localStorage.getItem('AppManager.dynamicPeriod')), '5');
 
   await reenterAsGuest(page);
+  // The diary and its screens show what the day holds.
+  const diary = page.getByTestId('screen-MainScreen');
+  await diary.getByTestId('meal-card-1-energy').filter({ hasText: '330 ккал' }).waitFor();
+  assert.equal(await diary.getByTestId('water-card-figure').textContent(), '250 мл');
+  assert.equal(await diary.getByTestId('activity-card-figure').textContent(), '444 ккал');
+
+  await diary.getByTestId('meal-card-1').click();
+  const meal = page.getByTestId('screen-MealControlScreen');
+  await meal.getByTestId('meal-entry').filter({ hasText: 'Гречка отварная' }).waitFor();
+  assert.equal(await meal.getByTestId('meal-entry').count(), 1);
+  await page.evaluate(() => window.history.back());
+  await meal.waitFor({ state: 'detached' });
+
+  await page.getByTestId('water-card-button').click();
+  await page.getByTestId('screen-WaterListControlScreen').waitFor();
+  await page.getByTestId('water-row').filter({ hasText: '250 мл' }).waitFor();
+  assert.equal(await page.getByTestId('water-row').count(), 1);
+  await page.getByTestId('control-header-back').click();
+  await page.getByTestId('screen-WaterListControlScreen').waitFor({ state: 'detached' });
+
+  await page.getByTestId('activity-card').click();
+  const activities = page.getByTestId('diary-activity-row');
+  await activities.first().waitFor();
+  assert.equal(await activities.filter({ hasText: 'Бег трусцой' }).count(), 1);
+  assert.equal(await activities.filter({ hasText: 'Танцы' }).count(), 1);
+  assert.equal(await activities.count(), 2);
+  await page.getByTestId('control-header-back').click();
+  await page.getByTestId('screen-DiaryActivityScreen').waitFor({ state: 'detached' });
+
   await openStatistics(page);
   await periodLabel(page).filter({ hasText: '1 ГОД' }).waitFor();
   // The nutrient is not kept: the statistics open on proteins again.
