@@ -57,3 +57,9 @@ export function collectErrors(page) {
   page.on('pageerror', (error) => errors.push(`page: ${error.message}`));
   return errors;
 }
+
+/** The browser's back button, as the phone's back button stands for it; waits for the app to take it. */
+export async function browserBack(page) {
+  await page.evaluate(() => window.history.back());
+  await page.waitForTimeout(400);
+}

@@ -2,7 +2,8 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { appUrl, collectErrors, launchBrowser, newPhonePage } from '../browser.mjs';
+import { appUrl, browserBack, collectErrors, launchBrowser, newPhonePage } from '../browser.mjs';
+import { signInFromWelcome } from '../account.mjs';
 import { resetServer, seedAccount } from '../fake_server_client.mjs';
 
 const email = 'olga@example.org';
@@ -17,12 +18,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-/** The browser's back button, as the phone's back button stands for it. */
-async function browserBack(page) {
-  await page.evaluate(() => window.history.back());
-  await page.waitForTimeout(400);
-}
 
 /** The policy frame shows the app server's own page. */
 async function assertPolicyShown(page) {
@@ -68,12 +63,7 @@ async function signIn(page) {
     diary: { current: {}, removed: {} },
   });
   await page.goto(appUrl);
-  await page.getByTestId('screen-HelloScreen').waitFor({ timeout: 60000 });
-  await page.getByRole('button', { name: 'У меня есть аккаунт', exact: true }).click();
-  await page.getByTestId('log-in-email').fill(email);
-  await page.locator('input[type="password"]').fill(password);
-  await page.getByTestId('log-in-submit').click();
-  await page.getByTestId('screen-MainScreen').waitFor({ timeout: 30000 });
+  await signInFromWelcome(page, email, password);
 }
 
 async function openFromMenu(page, entry, screen) {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { launchBrowser, openPhonePage } from '../browser.mjs';
+import { browserBack, launchBrowser, openPhonePage } from '../browser.mjs';
 import { enterAsGuest } from '../guest.mjs';
 
 let browser;
@@ -33,12 +33,6 @@ async function selectedItems(page) {
     if ((await barItem(page, route).getAttribute('aria-selected')) === 'true') selected.push(route);
   }
   return selected;
-}
-
-/** The browser's back button, as the phone's back button stands for it. */
-async function browserBack(page) {
-  await page.evaluate(() => window.history.back());
-  await page.waitForTimeout(300);
 }
 
 test('the three tabs switch the inner screen and the selection, over a notched bar', async () => {

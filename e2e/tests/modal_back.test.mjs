@@ -1,7 +1,15 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { collectErrors, launchBrowser, openPhonePage } from '../browser.mjs';
+import {
+  appUrl,
+  browserBack,
+  collectErrors,
+  launchBrowser,
+  newPhonePage,
+  openPhonePage,
+} from '../browser.mjs';
+import { skipButtonName } from '../guest.mjs';
 
 let browser;
 before(async () => {
@@ -10,12 +18,6 @@ before(async () => {
 after(async () => {
   await browser?.close();
 });
-
-/** The browser's back button, as the phone's back button stands for it. */
-async function browserBack(page) {
-  await page.evaluate(() => window.history.back());
-  await page.waitForTimeout(300);
-}
 
 const answer = (page) => page.getByTestId('modals-answer').textContent();
 
@@ -47,5 +49,23 @@ test('back closes the open sheet, dialog, popup menu or portions list and keeps 
   await browserBack(page);
   await page.getByTestId('modals-base').waitFor({ state: 'visible', timeout: 5000 });
   await page.getByTestId('modals-top').waitFor({ state: 'detached', timeout: 5000 });
+  assert.deepEqual(errors, []);
+});
+
+test("in the app, back closes the guest's invitation over the diary and leaves the diary where it was", async () => {
+  const page = await newPhonePage(browser);
+  const errors = collectErrors(page);
+  await page.goto(appUrl);
+  await page.getByTestId('screen-HelloScreen').waitFor({ timeout: 60000 });
+  await page.getByRole('button', { name: skipButtonName, exact: true }).click();
+  await page.getByTestId('enter-data-image').waitFor({ timeout: 30000 });
+
+  await browserBack(page);
+  await page.getByTestId('enter-data-image').waitFor({ state: 'detached', timeout: 5000 });
+  assert.ok(await page.getByTestId('screen-MainScreen').isVisible());
+  // Dismissed, not answered: no registration was opened, and the invitation does not come back.
+  await page.waitForTimeout(1000);
+  assert.equal(await page.getByTestId('enter-data-image').count(), 0);
+  assert.equal(await page.getByTestId('screen-RegisterControllerScreen').count(), 0);
   assert.deepEqual(errors, []);
 });
