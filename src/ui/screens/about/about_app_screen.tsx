@@ -16,7 +16,7 @@ export function AboutAppScreen() {
   const shell = useMainNavigationState();
   const version = useAppVersion();
   return (
-    <View testID={`screen-AboutAppScreen`} style={styles.page}>
+    <View testID="screen-AboutAppScreen" style={styles.page}>
       <MainAppBar title={tr('about_app').toUpperCase()} />
       <ScrollView contentContainerStyle={styles.content}>
         <Pressable
