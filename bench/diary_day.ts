@@ -40,7 +40,7 @@ const daySql = [
   'SELECT * FROM diary_activity WHERE seconds >= ? AND seconds <= ? ORDER BY seconds',
   'SELECT * FROM favorite_activity',
   'SELECT * FROM diary_activity WHERE seconds >= ? AND seconds <= ? ORDER BY seconds',
-  'SELECT * FROM weight WHERE seconds >= ? AND seconds <= ? ORDER BY seconds',
+  'SELECT * FROM weight WHERE seconds >= ? AND seconds <= ? ORDER BY seconds, id',
 ];
 
 async function diaryBloc(folder: string): Promise<DiaryBloc> {

@@ -34,12 +34,13 @@ export class DiaryDao extends Dao {
   }
 
   getWeightByPeriod(from: number, to: number): Promise<WeightDB[]> {
-    const sql = 'SELECT * FROM weight WHERE seconds >= ?1 AND seconds <= ?2 ORDER BY seconds';
+    // Of two weighings in the same second the later stored one counts as the later.
+    const sql = 'SELECT * FROM weight WHERE seconds >= ?1 AND seconds <= ?2 ORDER BY seconds, id';
     return this.select(WeightDB, Table.weight, sql, [from, to]);
   }
 
   async getLastWeightByPeriod(from: number, to: number): Promise<WeightDB | null> {
-    const sql = 'SELECT * FROM weight WHERE seconds >= ?1 AND seconds <= ?2 ORDER BY seconds DESC LIMIT 1';
+    const sql = 'SELECT * FROM weight WHERE seconds >= ?1 AND seconds <= ?2 ORDER BY seconds DESC, id DESC LIMIT 1';
     const rows = await this.select(WeightDB, Table.weight, sql, [from, to]);
     return rows[0] ?? null;
   }

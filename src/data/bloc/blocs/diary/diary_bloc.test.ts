@@ -7,7 +7,10 @@ import { MealPortionedDB } from '../../../db/entities/diary/meal_portioned_db';
 import { WaterDB } from '../../../db/entities/diary/water_db';
 import { WeightDB } from '../../../db/entities/diary/weight_db';
 import { secondsSinceEpoch } from '../../../extensions/date_time_extension';
-import { readJson } from '../../../json/json_codec';
+import { readJson, writeJson } from '../../../json/json_codec';
+import { Profile } from '../../../api/responses/profile';
+import { ProfileSaveResponse } from '../../../api/responses/profile_save_response';
+import type { UserManager } from '../../../managers/user_manager';
 import { DiaryManager } from '../../../managers/diary_manager';
 import { HomeWidgetsManager } from '../../../managers/home_widgets_manager';
 import { ConsumptionRate } from '../../../models/consumption_rate';
@@ -16,7 +19,7 @@ import { Portion, PortionHead, PortionNutrients } from '../../../models/portion'
 import { TargetWeightData } from '../../../models/target_weight_data';
 import { UserConfig } from '../../../models/user_config';
 import { DiaryBloc, type DiaryDiarySource } from './diary_bloc';
-import { DiaryLoadingEvent } from './diary_event';
+import { DiaryLoadingEvent, UpdateCurrentWeightEvent, UpdateGoalEvent } from './diary_event';
 import { DiaryState } from './diary_state';
 
 // Summer time begins in Berlin on this day, which has 23 hours.
@@ -59,8 +62,30 @@ const portioned = (title: string, type: number, seconds: number, portions: Porti
 const norms = (calories: number) =>
   new ConsumptionRate({ calories, proteins: 90, fats: 60, carbohydrates: 250, water: 2000, activity: 300 });
 
+function serverProfile(recommended: ConsumptionRate): Profile {
+  return new Profile({
+    id: 7,
+    avatarUrl: null,
+    gender: true,
+    birthdate: '01.02.1990',
+    height: 180,
+    weight: 80,
+    goal: 70,
+    goalType: 1,
+    duration: null,
+    lifestyleType: 2,
+    alcoholismType: null,
+    tobaccoAddictionType: null,
+    userConsumptionRate: null,
+    recommendedConsumptionRate: recommended,
+  });
+}
+
 interface Setup {
   kit: DiaryTestKit;
+  userManager: UserManager;
+  /** the profiles sent to the server, as their physicals stood */
+  saves: Physicals[];
   bloc: DiaryBloc;
   widget: LocalHomeWidget;
   pulls: string[];
@@ -74,6 +99,8 @@ async function makeBloc(
     physicals?: Physicals;
     widget?: LocalHomeWidget;
     diary?: (manager: DiaryManager) => DiaryDiarySource;
+    /** norms the server recommends; none answers without a profile, as for a guest */
+    serverNorms?: ConsumptionRate;
   } = {},
 ): Promise<Setup> {
   const kit = await openDiaryTestKit();
@@ -89,17 +116,25 @@ async function makeBloc(
   );
   const widget = options.widget ?? new LocalHomeWidget();
   const pulls: string[] = [];
+  const saves: Physicals[] = [];
   const bloc = new DiaryBloc(
     appManager,
     options.diary?.(manager) ?? manager,
     new HomeWidgetsManager(widget),
-    { save: async () => ({ profile: null }) },
+    {
+      save: async (config) => {
+        saves.push(readJson(writeJson(config.physicals.toJson()), Physicals.fromJson));
+        return options.serverNorms
+          ? new ProfileSaveResponse(serverProfile(options.serverNorms))
+          : new ProfileSaveResponse();
+      },
+    },
     { getSyncData: async () => void pulls.push('pull') },
     userManager,
   );
   const states: DiaryState[] = [];
   bloc.subscribe((state) => states.push(state));
-  return { kit, bloc, widget, pulls, states };
+  return { kit, userManager, saves, bloc, widget, pulls, states };
 }
 
 async function load(day = today): Promise<DiaryState> {
@@ -325,3 +360,123 @@ function fieldsOf(state: DiaryState) {
     isShowMotivation: false,
   };
 }
+
+const goalPhysicals = (values: Partial<Physicals> = {}) =>
+  new Physicals({ startWeight: 85, currentWeight: 82, goalWeight: 75, goalType: 1, ...values });
+
+async function storedWeights() {
+  const rows = await setup.kit.database.diaryDao.getWeightByPeriod(0, 2 ** 31);
+  return rows.map((row) => [row.weight, row.seconds]);
+}
+
+const profile = async () => (await setup.userManager.userConfig).physicals;
+
+async function send(event: UpdateCurrentWeightEvent | UpdateGoalEvent) {
+  await setup.bloc.add(new DiaryLoadingEvent(today));
+  setup.states.length = 0;
+  await setup.bloc.add(event);
+  // The goal's weight entry is not waited for by the handler.
+  await new Promise((resolve) => setImmediate(resolve));
+}
+
+describe('DiaryBloc entering a weight', () => {
+  it('for today: stores it, shows the day, makes it the profile weight, then asks for motivation', async () => {
+    setup = await makeBloc({ physicals: goalPhysicals() });
+    await send(new UpdateCurrentWeightEvent(81.4, today));
+    expect(await storedWeights()).toEqual([[81.4, secondsSinceEpoch(now)]]);
+    expect(setup.states).toHaveLength(2);
+    expect(setup.states.map((state) => state.lastWeight)).toEqual([81.4, 81.4]);
+    expect(setup.states.map((state) => state.isShowMotivation)).toEqual([false, true]);
+    expect((await profile()).currentWeight).toBe(81.4);
+    expect(setup.saves.map((saved) => saved.currentWeight)).toEqual([81.4]);
+  });
+
+  it('for a past day: stores it and shows the day once, leaving the profile as it was', async () => {
+    setup = await makeBloc({ physicals: goalPhysicals() });
+    await send(new UpdateCurrentWeightEvent(83, new Date(2026, 2, 27, 9)));
+    expect(await storedWeights()).toEqual([[83, at(20, 15, 0, 27)]]);
+    expect(setup.states).toHaveLength(1);
+    expect(setup.states[0]?.isShowMotivation).toBe(false);
+    expect((await profile()).currentWeight).toBe(82);
+    expect(setup.saves).toEqual([]);
+  });
+
+  it.each([
+    ['both absent', null, null, true],
+    ['equal', norms(1800), norms(1800), true],
+    ['of the user own', norms(1500), norms(1800), false],
+  ])('adopts the new recommendation when the norms are %s', async (_, customRate, recommendRate, adopted) => {
+    setup = await makeBloc({
+      physicals: goalPhysicals({ customRate, recommendRate }),
+      serverNorms: norms(2222),
+    });
+    await send(new UpdateCurrentWeightEvent(81, today));
+    const { customRate: custom, recommendRate: recommended } = await profile();
+    expect([custom?.calories ?? null, recommended?.calories ?? null]).toEqual(
+      adopted ? [2222, 2222] : [1500, 1800],
+    );
+    expect(setup.saves).toHaveLength(adopted ? 2 : 1);
+  });
+
+  it.each([
+    ['55 s', at(23, 59, 55), at(23, 59, 59)],
+    ['59 s', at(23, 59, 59), at(23, 59, 59)],
+  ])('keeps a weight after a last entry at 23:59:%s on that day, as its last', async (_, last, expected) => {
+    setup = await makeBloc();
+    await setup.kit.database.diaryDao.insertWeight(new WeightDB({ weight: 70, seconds: last, syncId: null }));
+    await send(new UpdateCurrentWeightEvent(69.5, today));
+    expect((await storedWeights()).at(-1)).toEqual([69.5, expected]);
+    expect(setup.bloc.state.lastWeight).toBe(69.5);
+  });
+});
+
+describe('DiaryBloc changing the goal', () => {
+  it('for today: two states, the goal and weights stored, the weight entered', async () => {
+    setup = await makeBloc({ physicals: goalPhysicals() });
+    await send(new UpdateGoalEvent(80.5, 72, 1, true, today));
+    expect(setup.states).toHaveLength(2);
+    expect(await profile()).toMatchObject({
+      startWeight: 80.5,
+      currentWeight: 80.5,
+      goalWeight: 72,
+      goalType: 1,
+    });
+    expect((await storedWeights()).map(([weight]) => weight)).toEqual([80.5]);
+    expect(setup.bloc.state.targetWeight).toEqual(new TargetWeightData(80.5, 80.5, 72, 1));
+  });
+
+  it('with a server profile and a recalculation: four states, both norm sets from the server', async () => {
+    setup = await makeBloc({
+      physicals: goalPhysicals({ recommendRate: norms(1800) }),
+      serverNorms: norms(2100),
+    });
+    await send(new UpdateGoalEvent(80, 70, 1, true, today));
+    expect(setup.states).toHaveLength(4);
+    const { customRate, recommendRate } = await profile();
+    expect([customRate?.calories, recommendRate?.calories]).toEqual([2100, 2100]);
+    expect(setup.states.at(-1)?.header.normalKcal).toBe(2100);
+    expect(setup.saves).toHaveLength(2);
+  });
+
+  it('without a known weight: the goal only, no weight entered, start and current weight kept', async () => {
+    setup = await makeBloc({ physicals: goalPhysicals() });
+    await send(new UpdateGoalEvent(null, 78, 1, false, today));
+    expect(await profile()).toMatchObject({ startWeight: 85, currentWeight: 82, goalWeight: 78 });
+    expect(await storedWeights()).toEqual([]);
+  });
+
+  it('for another day: the goal applied as for today, the weight entered on that day, the weights kept', async () => {
+    setup = await makeBloc({ physicals: goalPhysicals() });
+    const pastDay = new Date(2026, 2, 25, 12);
+    await send(new UpdateGoalEvent(81, 74, 2, false, pastDay));
+    expect(setup.states).toHaveLength(2);
+    expect(await profile()).toMatchObject({
+      startWeight: 85,
+      currentWeight: 82,
+      goalWeight: 74,
+      goalType: 2,
+    });
+    expect(await storedWeights()).toEqual([[81, at(20, 15, 0, 25)]]);
+    expect(setup.saves.map((saved) => saved.goalWeight)).toEqual([74]);
+  });
+});

@@ -1,12 +1,14 @@
 import { App } from '../../../../logger';
-import { dayEnd, dayStart, isToday } from '../../../extensions/date_time_extension';
+import { dayEnd, dayStart, isToday, secondsSinceEpoch } from '../../../extensions/date_time_extension';
 import { wholeKcal } from '../../../extensions/rounding';
-import type { AppManager } from '../../../managers/app_manager';
+import { AppManager } from '../../../managers/app_manager';
 import type { DiaryManager } from '../../../managers/diary_manager';
 import { consumptionRecord, type HomeWidgetsManager } from '../../../managers/home_widgets_manager';
 import type { SyncManager } from '../../../managers/sync_manager/sync_manager';
 import type { UserManager } from '../../../managers/user_manager';
+import { WeightDB } from '../../../db/entities/diary/weight_db';
 import { AppParamsBounds } from '../../../models/app_params_bounds';
+import type { ConsumptionRate } from '../../../models/consumption_rate';
 import { DiaryHeaderData } from '../../../models/diary_header_data';
 import type { Physicals } from '../../../models/physicals';
 import { TargetWeightData } from '../../../models/target_weight_data';
@@ -15,7 +17,7 @@ import type { ProfileInteractor } from '../../../interactors/profile_interactor'
 import { Bloc } from '../../bloc';
 import type { BaseEvent } from '../../events/base_event';
 import { mealCards, mealNorms } from './diary_day';
-import { DiaryLoadingEvent } from './diary_event';
+import { DiaryLoadingEvent, UpdateCurrentWeightEvent, UpdateGoalEvent } from './diary_event';
 import { DiaryState } from './diary_state';
 
 export type DiaryAppSource = Pick<AppManager, 'foodDiarySettings'>;
@@ -34,6 +36,10 @@ export type DiaryProfileSource = Pick<ProfileInteractor, 'save'>;
 export type DiarySyncSource = Pick<SyncManager, 'getSyncData'>;
 export type DiaryUserSource = Pick<UserManager, 'userConfig' | 'saveUserConfig'>;
 
+/** Two norm sets are the same when both are absent or both hold the same six values. */
+const sameRates = (a: ConsumptionRate | null, b: ConsumptionRate | null) =>
+  a === null || b === null ? a === b : a.equals(b);
+
 const errorText = (error: unknown) =>
   error instanceof Error ? (error.stack ?? error.message) : String(error);
 
@@ -43,12 +49,12 @@ const errorText = (error: unknown) =>
  */
 export class DiaryBloc extends Bloc<BaseEvent, DiaryState> {
   constructor(
-    protected readonly appManager: DiaryAppSource,
-    protected readonly diaryManager: DiaryDiarySource,
+    private readonly appManager: DiaryAppSource,
+    private readonly diaryManager: DiaryDiarySource,
     private readonly homeWidgetsManager: DiaryWidgetSink,
-    protected readonly profileInteractor: DiaryProfileSource,
+    private readonly profileInteractor: DiaryProfileSource,
     private readonly syncManager: DiarySyncSource,
-    protected readonly userManager: DiaryUserSource,
+    private readonly userManager: DiaryUserSource,
   ) {
     super(DiaryState.empty);
   }
@@ -57,11 +63,79 @@ export class DiaryBloc extends Bloc<BaseEvent, DiaryState> {
     if (event instanceof DiaryLoadingEvent) {
       await this.syncManager.getSyncData();
       yield await this.dayState(event.day);
+    } else if (event instanceof UpdateCurrentWeightEvent) {
+      yield* this.updateCurrentWeight(event);
+    } else if (event instanceof UpdateGoalEvent) {
+      yield* this.updateGoal(event);
     }
   }
 
+  /** Stores the weight as the day's last one; for today it becomes the profile's weight and asks for motivation. */
+  private async *updateCurrentWeight({ weight, day }: UpdateCurrentWeightEvent): AsyncIterable<DiaryState> {
+    const last = await this.diaryManager.getLastWeightByPeriod(dayStart(day), dayEnd(day));
+    // After the day's last entry, but never past the day's last second.
+    const seconds =
+      last === null
+        ? AppManager.transformTime(secondsSinceEpoch(day))
+        : Math.min(last.seconds + 10, secondsSinceEpoch(dayEnd(day)));
+    await this.diaryManager.enterWeight(new WeightDB({ weight, seconds, syncId: null }), {
+      isTransformTime: false,
+    });
+    yield await this.dayState(this.state.day);
+    if (!isToday(day)) return;
+
+    const config = await this.userManager.userConfig;
+    const { physicals } = config;
+    physicals.currentWeight = weight;
+    await this.userManager.saveUserConfig(config);
+    const { profile } = await this.profileInteractor.save(config);
+    // Norms of the user's own are kept; recommended ones follow the new weight.
+    if (profile && sameRates(physicals.customRate, physicals.recommendRate)) {
+      physicals.recommendRate = profile.recommendedConsumptionRate;
+      physicals.customRate = profile.recommendedConsumptionRate;
+      await this.userManager.saveUserConfig(config);
+      await this.profileInteractor.save(config);
+    }
+    yield await this.dayState(this.state.day, true);
+  }
+
+  /**
+   * The goal weight and type go to the profile and the server on any day; the editor's weight becomes the
+   * profile's start and current weight only on today, and is entered on the day shown.
+   */
+  private async *updateGoal(event: UpdateGoalEvent): AsyncIterable<DiaryState> {
+    const config = await this.userManager.userConfig;
+    const { physicals } = config;
+    physicals.goalWeight = event.goalWeightChanged;
+    physicals.goalType = event.goalTypeChanged;
+    const weight = event.currentWeightChanged;
+    if (weight !== null) {
+      if (isToday(event.day)) {
+        physicals.startWeight = weight;
+        physicals.currentWeight = weight;
+      }
+      void this.diaryManager.enterWeight(
+        new WeightDB({ weight, seconds: secondsSinceEpoch(event.day), syncId: null }),
+      );
+    }
+    yield await this.dayState(this.state.day);
+
+    const { profile } = await this.profileInteractor.save(config);
+    const recommended = profile?.physicals.recommendRate ?? null;
+    if (profile) physicals.recommendRate = recommended;
+    await this.userManager.saveUserConfig(config);
+    yield await this.dayState(this.state.day);
+    if (!profile || !event.isCalculate) return;
+
+    physicals.customRate = recommended;
+    yield await this.dayState(this.state.day);
+    await this.userManager.saveUserConfig(config);
+    await this.profileInteractor.save(config);
+    yield await this.dayState(this.state.day);
+  }
+
   /** The state of `day` as stored now; today's figures are written for the home widget first. */
-  protected async dayState(day: Date): Promise<DiaryState> {
+  private async dayState(day: Date, isShowMotivation = false): Promise<DiaryState> {
     const from = dayStart(day);
     const to = dayEnd(day);
     const config = await this.userManager.userConfig;
@@ -89,7 +163,7 @@ export class DiaryBloc extends Bloc<BaseEvent, DiaryState> {
       lastWeight,
       activityKcal: activities.reduce((sum, { activity }) => sum + activity.kcalCoef * activity.duration, 0),
       activityNorm: rate?.activity ?? 0,
-      isShowMotivation: false,
+      isShowMotivation,
     });
   }
 
