@@ -40,7 +40,8 @@ export class DiaryDao extends Dao {
   }
 
   async getLastWeightByPeriod(from: number, to: number): Promise<WeightDB | null> {
-    const sql = 'SELECT * FROM weight WHERE seconds >= ?1 AND seconds <= ?2 ORDER BY seconds DESC, id DESC LIMIT 1';
+    const sql =
+      'SELECT * FROM weight WHERE seconds >= ?1 AND seconds <= ?2 ORDER BY seconds DESC, id DESC LIMIT 1';
     const rows = await this.select(WeightDB, Table.weight, sql, [from, to]);
     return rows[0] ?? null;
   }

@@ -7,6 +7,7 @@ import { Physicals } from '../../../data/models/physicals';
 import { UserConfig } from '../../../data/models/user_config';
 import { insertPlainMeal } from '../../../test_support/meal_test_kit';
 import { makeScreenTestKit, type ScreenTestKit, screenTestNow } from '../../../test_support/screen_test_kit';
+import { systemBars } from '../../../platform/system_bars';
 import { MainRoutes } from '../../navigation/main_route_names';
 
 let kit: ScreenTestKit;
@@ -182,5 +183,59 @@ describe('MainScreen', () => {
       expect(screen.queryByTestId(`${card}-progress`)).toBeNull();
       expect(within(text(card)).getByText('Добавить')).toBeOnTheScreen();
     }
+  });
+
+  it('sets a first goal from the weight card, reporting "ToAddWeight", and shows its progress', async () => {
+    await mountDiary();
+    await tap('target-weight-button');
+    expect(newEvents()).toEqual(['ToRefreshTarget1', 'ToAddWeight']);
+    await kit.settle();
+    // No weight is known: the editor opens at 30 kg.
+    expect(screen.getByTestId('goal-current').props.value).toBe('30.0');
+    fireEvent.changeText(screen.getByTestId('goal-current'), '80');
+    fireEvent.changeText(screen.getByTestId('goal-goal'), '70');
+    await kit.settle();
+    await tap('norm-change-not-calc');
+    expect(screen.getByTestId('target-weight-progress')).toBeOnTheScreen();
+    expect(text('target-weight-current')).toHaveTextContent(/^80.0 кг/);
+    const { physicals } = await kit.registry.userManager.userConfig;
+    expect([
+      physicals.startWeight,
+      physicals.currentWeight,
+      physicals.goalWeight,
+      physicals.goalType,
+    ]).toEqual([80, 80, 70, 1]);
+  });
+
+  it("enters today's weight from the card under darker bars and shows the motivation, which closes by itself", async () => {
+    await kit.registry.userManager.saveUserConfig(
+      new UserConfig(0, {
+        physicals: new Physicals({ startWeight: 80, currentWeight: 80, goalWeight: 70, goalType: 1 }),
+      }),
+    );
+    await mountDiary();
+    await tap('target-weight-button');
+    expect(newEvents()).toEqual(['ToAddWeight']);
+    expect(systemBars.current).toEqual({ statusBar: 0x80000000, navigationBar: 0xff000000 });
+    for (let i = 0; i < 5; i++) fireEvent.press(screen.getByTestId('weight-minus'));
+    await tap('weight-save');
+    expect(screen.getByTestId('weight-motivation-dialog')).toBeOnTheScreen();
+    expect(screen.getByText('0,5 кг')).toBeOnTheScreen();
+    expect(systemBars.current).toEqual({ statusBar: 0x80000000, navigationBar: 0xff000000 });
+    await kit.settle(3000);
+    expect(screen.queryByTestId('weight-motivation-dialog')).toBeNull();
+    expect(systemBars.current).toEqual({ statusBar: 0xff7044cf, navigationBar: 0xff7044cf });
+    expect(text('target-weight-current')).toHaveTextContent(/^79.5 кг/);
+  });
+
+  it('opens the calendar on the day shown and shows the picked day', async () => {
+    await insertPlainMeal(kit, { title: 'Обед в среду', type: 2, at: todayAt(13, -4) });
+    await mountDiary();
+    await tap('date-bar-label');
+    expect(screen.getByTestId('date-pick-dialog')).toBeOnTheScreen();
+    expect(screen.getByTestId('calendar-dot-2026-3-25')).toBeOnTheScreen();
+    await tap('calendar-day-2026-3-25');
+    expect(screen.queryByTestId('date-pick-dialog')).toBeNull();
+    expect(screen.getByText('Обед в среду')).toBeOnTheScreen();
   });
 });

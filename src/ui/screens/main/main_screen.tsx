@@ -5,12 +5,25 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBlocState } from '../../../data/bloc/bloc';
 import { DiaryBloc } from '../../../data/bloc/blocs/diary/diary_bloc';
 import { DiaryBlocContext } from '../../../data/bloc/blocs/diary/diary_bloc_context';
-import { DiaryLoadingEvent } from '../../../data/bloc/blocs/diary/diary_event';
+import {
+  DiaryLoadingEvent,
+  UpdateCurrentWeightEvent,
+  UpdateGoalEvent,
+} from '../../../data/bloc/blocs/diary/diary_event';
 import { dayStart, isToday } from '../../../data/extensions/date_time_extension';
+import { MeasureExtensionDouble } from '../../../data/extensions/measure_extension';
+import { AppParamsBounds } from '../../../data/models/app_params_bounds';
+import { WeightUpdateType } from '../../../data/models/target_weight_data';
 import { FirebaseRemoteConfigService } from '../../../data/interactors/firebase_remote_config_service';
+import { tr } from '../../../localization';
 import { App } from '../../../logger';
 import { AppMetrica } from '../../../metrica/app_metrica';
 import { useService } from '../../../service_registry_context';
+import { showAppBottomSheet } from '../../bottomsheet/show_app_bottom_sheet';
+import { DatePickDialog } from '../../dialogs/date_pick/date_pick_dialog';
+import { showDialog } from '../../dialogs/show_dialog';
+import { WeightControlDialog } from '../../dialogs/weight_control_dialog';
+import { handleCurrentWeightResultChange } from '../../dialogs/weight_control_motivation_dialog';
 import { useMainNavigationModel, useMainNavigationState } from '../../navigation/main_navigation_context';
 import { type MainRouteName, MainRoutes } from '../../navigation/main_route_names';
 import { AppColors } from '../../utils/app_theme';
@@ -20,7 +33,12 @@ import { MainStatisticsBar } from '../../widgets/bars/main_statistics_bar/main_s
 import { ActionControlCard } from '../../widgets/diary_cards/action_control_card';
 import { MealCard } from '../../widgets/diary_cards/meal_card';
 import { WaterControlCard } from '../../widgets/diary_cards/water_control_card';
+import { shiftDays } from '../../widgets/date_picker_bar/date_picker_bar_label';
 import { TargetWeight } from '../../widgets/target_weight/target_weight';
+import {
+  type GoalChange,
+  ProfileSettingsGoalScreen,
+} from '../profile/physicals/profile_settings_goal_screen';
 
 const mealCardEvents: Record<number, string> = {
   1: 'ToAddBreakfast',
@@ -34,12 +52,17 @@ const gridGap = 14;
 /** Room above a row of cards for the pictures that stand out of them. */
 const rowTop = 24;
 const cardAspectRatio = 1.06;
+/** The calendar reaches this many days past now. */
+const daysAhead = 356;
+/** The weight an editor opens at when none is known, kg. */
+const fallbackWeight = 30;
 
 /** The diary tab: the day's header, the four meal cards, a banner, and the water, activity and weight cards. */
 export function MainScreen() {
   const shell = useMainNavigationState();
   const model = useMainNavigationModel();
   const registry = useService('registry');
+  const measureSystem = useService('measureSystemCubit');
   const [bloc] = useState(
     () =>
       new DiaryBloc(
@@ -66,12 +89,18 @@ export function MainScreen() {
     const stop = model.subscribe(() => {
       if (model.needUpdateDiary) void bloc.add(new DiaryLoadingEvent(model.selectedDt));
     });
+    // The one-shot motivation request of a new state, read once here.
+    const stopMotivation = bloc.subscribe((next) => {
+      if (next.isShowMotivation && next.targetWeight)
+        void handleCurrentWeightResultChange(next.targetWeight, measureSystem.state.measure, shell);
+    });
     return () => {
       stop();
+      stopMotivation();
       hide();
       void bloc.close();
     };
-  }, [bloc, model, shell]);
+  }, [bloc, measureSystem, model, shell]);
 
   /** True when the route was pushed and has been closed again. */
   const pushAndWait = async (route: MainRouteName, argument?: unknown): Promise<boolean> => {
@@ -102,6 +131,81 @@ export function MainScreen() {
     reload();
   };
 
+  const openCalendar = async () => {
+    const day = await showDialog<Date>((route) => (
+      <DatePickDialog
+        currentDt={bloc.state.day}
+        minDt={AppParamsBounds.minDt}
+        maxDt={shiftDays(new Date(), daysAhead)}
+        route={route}
+      />
+    ));
+    if (day === undefined) return;
+    model.selectDay(day);
+    void bloc.add(new DiaryLoadingEvent(day));
+  };
+
+  const changeGoal = async (known: number | null) => {
+    const { physicals } = await registry.userManager.userConfig;
+    const { measure } = measureSystem.state;
+    const weightOfDay = known ?? physicals.currentWeight;
+    const opening = weightOfDay ?? fallbackWeight;
+    const onChange = (change: GoalChange) => {
+      console.log('Новые данные по цели');
+      const day = model.selectedDt;
+      const unchanged =
+        change.currentWeightChanged ===
+        MeasureExtensionDouble.convertMass(opening, measure) * measure.weightFactor;
+      // Left as it opened, the editor's weight counts only when it was the weight of today.
+      const weight =
+        unchanged && (weightOfDay === null || !isToday(day)) ? null : change.currentWeightChanged;
+      void bloc.add(
+        new UpdateGoalEvent(
+          weight,
+          change.goalWeightChanged,
+          change.goalTypeChanged,
+          change.isCalculate,
+          day,
+        ),
+      );
+    };
+    await showAppBottomSheet(() => (
+      <ProfileSettingsGoalScreen
+        currentWeight={opening}
+        goalWeight={physicals.goalWeight ?? fallbackWeight}
+        goalType={physicals.goalType ?? 1}
+        onChange={onChange}
+      />
+    ));
+  };
+
+  const changeCurrentWeight = async () => {
+    const { measure } = measureSystem.state;
+    shell.setOverlay(true);
+    const weight = await showDialog<number>((route) => (
+      <WeightControlDialog
+        title={tr('indicate_current_weight')}
+        value={MeasureExtensionDouble.convertMass(
+          state.targetWeight?.currentWeight ?? fallbackWeight,
+          measure,
+        )}
+        measure={measure}
+        route={route}
+      />
+    ));
+    shell.setOverlay(false);
+    if (weight !== undefined)
+      void bloc.add(new UpdateCurrentWeightEvent(weight * measure.weightFactor, model.selectedDt));
+  };
+
+  const onWeightUpdate = (type: WeightUpdateType) => {
+    void AppMetrica.reportEvent('ToAddWeight');
+    // The state as it is now; later states do not change what the editors open with.
+    const { lastWeight, targetWeight } = bloc.state;
+    if (type === WeightUpdateType.goal) void changeGoal(lastWeight ?? targetWeight?.currentWeight ?? null);
+    else void changeCurrentWeight();
+  };
+
   const cardWidth = (width - 2 * gridPadding - gridGap) / 2;
   const cardHeight = cardWidth / cardAspectRatio;
   return (
@@ -112,7 +216,11 @@ export function MainScreen() {
         alwaysBounceVertical
         refreshControl={<RefreshControl refreshing={false} onRefresh={reload} progressViewOffset={2.5} />}
       >
-        <MainStatisticsBar day={dayStart(state.day)} data={state.header} />
+        <MainStatisticsBar
+          day={dayStart(state.day)}
+          data={state.header}
+          onDateTap={() => void openCalendar()}
+        />
         <View style={styles.grid}>
           {state.mealCards.map((card) => (
             <View key={card.mealType} style={styles.cell}>
@@ -135,7 +243,7 @@ export function MainScreen() {
         <View style={styles.weight}>
           <TargetWeight
             data={state.targetWeight}
-            onUpdate={() => void AppMetrica.reportEvent('ToAddWeight')}
+            onUpdate={onWeightUpdate}
             isToday={isToday(model.selectedDt)}
           />
         </View>

@@ -1,0 +1,43 @@
+import { MeasureExtensionInt } from '../../../../data/extensions/measure_extension';
+import type { MeasureSystem } from '../../../../data/models/measure_system';
+
+/** Keeping a weight allows this many kg between goal and current weight. */
+const keepRange = 7;
+const maxCharacters = 5;
+
+/** A weight the editor takes, in the user's unit: from 30 kg up to, not including, 300 kg. */
+export function isGoalWeightInBounds(weight: number, measure: MeasureSystem): boolean {
+  return (
+    MeasureExtensionInt.convertMass(30, measure) <= weight &&
+    weight < MeasureExtensionInt.convertMass(300, measure)
+  );
+}
+
+/** Whether the goal suits the goal type; a type other than the three has no rule and holds until one is chosen. */
+export function goalRuleHolds(
+  current: number,
+  goal: number,
+  goalType: number,
+  measure: MeasureSystem,
+): boolean {
+  switch (goalType) {
+    case 1:
+      return goal < current;
+    case 2:
+      return Math.abs(goal - current) * measure.weightFactor <= keepRange;
+    case 3:
+      return goal > current;
+    default:
+      return false;
+  }
+}
+
+/**
+ * What a weight field keeps of a typed text: a text starting with 0 empties it; digits with one optional point
+ * and at most one digit after it; a sixth character is refused (the old text stays).
+ */
+export function weightFieldText(oldText: string, typed: string): string {
+  if (typed.startsWith('0')) return '';
+  const kept = /^\d+\.?\d?/.exec(typed)?.[0] ?? '';
+  return kept.length > maxCharacters ? oldText : kept;
+}
