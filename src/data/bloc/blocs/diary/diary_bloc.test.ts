@@ -8,7 +8,7 @@ import { WaterDB } from '../../../db/entities/diary/water_db';
 import { WeightDB } from '../../../db/entities/diary/weight_db';
 import { secondsSinceEpoch } from '../../../extensions/date_time_extension';
 import { readJson, writeJson } from '../../../json/json_codec';
-import { Profile } from '../../../api/responses/profile';
+import { sampleProfile } from '../../../../test_support/account_fixtures';
 import { ProfileSaveResponse } from '../../../api/responses/profile_save_response';
 import type { UserManager } from '../../../managers/user_manager';
 import { DiaryManager } from '../../../managers/diary_manager';
@@ -62,25 +62,6 @@ const portioned = (title: string, type: number, seconds: number, portions: Porti
 const norms = (calories: number) =>
   new ConsumptionRate({ calories, proteins: 90, fats: 60, carbohydrates: 250, water: 2000, activity: 300 });
 
-function serverProfile(recommended: ConsumptionRate): Profile {
-  return new Profile({
-    id: 7,
-    avatarUrl: null,
-    gender: true,
-    birthdate: '01.02.1990',
-    height: 180,
-    weight: 80,
-    goal: 70,
-    goalType: 1,
-    duration: null,
-    lifestyleType: 2,
-    alcoholismType: null,
-    tobaccoAddictionType: null,
-    userConsumptionRate: null,
-    recommendedConsumptionRate: recommended,
-  });
-}
-
 interface Setup {
   kit: DiaryTestKit;
   userManager: UserManager;
@@ -125,7 +106,7 @@ async function makeBloc(
       save: async (config) => {
         saves.push(readJson(writeJson(config.physicals.toJson()), Physicals.fromJson));
         return options.serverNorms
-          ? new ProfileSaveResponse(serverProfile(options.serverNorms))
+          ? new ProfileSaveResponse(sampleProfile({ recommendedConsumptionRate: options.serverNorms }))
           : new ProfileSaveResponse();
       },
     },
