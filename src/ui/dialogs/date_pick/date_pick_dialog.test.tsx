@@ -58,4 +58,27 @@ describe('DatePickDialog', () => {
     await kit.settle();
     expect(picked()).toEqual(new Date(2026, 3, 2));
   });
+
+  it('keeps the marks of the month shown when the check of the month before ends late', async () => {
+    await kit.database.diaryDao.insertWater(
+      new WaterDB({ seconds: secondsSinceEpoch(new Date(2026, 3, 20, 8)), volume: 200, syncId: null }),
+    );
+    const { diaryManager } = kit.registry;
+    const read = diaryManager.getMeals.bind(diaryManager);
+    let releaseMarch!: () => void;
+    jest.spyOn(diaryManager, 'getMeals').mockImplementationOnce(async (from, to) => {
+      const meals = await read(from, to);
+      await new Promise<void>((resolve) => (releaseMarch = resolve));
+      return meals;
+    });
+    await openCalendar();
+    fireEvent.press(screen.getByRole('button', { name: 'Следующий месяц' }));
+    await kit.settle();
+    expect(dot('2026-4-20')).not.toBeNull();
+
+    releaseMarch();
+    await kit.settle();
+    expect(screen.getByTestId('calendar-title')).toHaveTextContent('АПРЕЛЬ, 2026');
+    expect(dot('2026-4-20')).not.toBeNull();
+  });
 });
