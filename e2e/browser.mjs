@@ -32,9 +32,18 @@ export async function launchBrowser() {
   });
 }
 
-/** A new blank page in a new context (an empty profile), sized like a phone. */
-export async function newPhonePage(browser) {
+/**
+ * A new blank page in a new context (an empty profile), sized like a phone. With `language` ("ru", "en") the app
+ * finds that language choice stored, as if the user had picked it before.
+ */
+export async function newPhonePage(browser, { language } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  if (language !== undefined) {
+    await context.addInitScript((code) => {
+      if (globalThis.localStorage.getItem('language') === null)
+        globalThis.localStorage.setItem('language', JSON.stringify(code));
+    }, language);
+  }
   return context.newPage();
 }
 
@@ -62,4 +71,23 @@ export function collectErrors(page) {
 export async function browserBack(page) {
   await page.evaluate(() => window.history.back());
   await page.waitForTimeout(400);
+}
+
+/**
+ * Collects, from now on, the page's requests that failed or were answered with an error status, and those that went
+ * anywhere but 127.0.0.1: `{ failed, offHost }`, texts; a test asserts both empty.
+ */
+export function watchRequests(page) {
+  const failed = [];
+  const offHost = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (['http:', 'https:', 'ws:', 'wss:'].includes(url.protocol) && url.hostname !== '127.0.0.1')
+      offHost.push(request.url());
+  });
+  page.on('requestfailed', (request) => failed.push(`${request.url()}: ${request.failure()?.errorText}`));
+  page.on('response', (response) => {
+    if (response.status() >= 400) failed.push(`${response.url()}: ${response.status()}`);
+  });
+  return { failed, offHost };
 }

@@ -2,13 +2,13 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
+import { logInFromWelcome } from '../account_entry.mjs';
 import { appUrl, collectErrors, launchBrowser, newPhonePage } from '../browser.mjs';
 import { accountDiary, resetServer, seedAccount } from '../fake_server_client.mjs';
 
 const email = 'walt@example.org';
 const password = 'blue-crystal';
 const texts = {
-  haveAccount: 'У меня есть аккаунт',
   logout: 'Выйти',
   logoutQuestion: 'Вы уверены, что хотите выйти из аккаунта?',
   deleteAccount: 'Удалить аккаунт',
@@ -31,14 +31,7 @@ const storedUser = async (page) =>
     JSON.parse(await page.evaluate(() => globalThis.localStorage.getItem('UserManager.userConfig'))),
   );
 
-async function logIn(page) {
-  await page.getByTestId('screen-HelloScreen').waitFor({ timeout: 60000 });
-  await page.getByRole('button', { name: texts.haveAccount, exact: true }).click();
-  await page.getByTestId('screen-LogInScreen').waitFor();
-  await page.getByTestId('log-in-email').fill(email);
-  await page.locator('input[type="password"]').fill(password);
-  await page.getByTestId('log-in-submit').click();
-}
+const logIn = (page) => logInFromWelcome(page, { email, password });
 
 const serverWater = async () => ((await accountDiary(email)).water ?? []).map((record) => record.volume);
 

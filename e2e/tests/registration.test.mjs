@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 
 import { appUrl, collectErrors, launchBrowser, newPhonePage } from '../browser.mjs';
 import { callAppServer, resetServer } from '../fake_server_client.mjs';
+import { forward, wizardTitle } from '../registration_steps.mjs';
 
 const email = 'lena.new@example.org';
 const password = 'first-steps-7';
@@ -18,13 +19,6 @@ after(async () => {
   await browser?.close();
 });
 
-const title = (page) => page.getByTestId('levels-bar-title');
-
-async function forward(page, nextTitle) {
-  await page.getByTestId('registration-forward').click();
-  if (nextTitle) await title(page).filter({ hasText: nextTitle }).waitFor();
-}
-
 test('registers through the wizard, shows the recommended norms and starts the diary signed in', async () => {
   const page = await newPhonePage(browser);
   const errors = collectErrors(page);
@@ -33,7 +27,7 @@ test('registers through the wizard, shows the recommended norms and starts the d
   await page.getByRole('button', { name: 'Начать', exact: true }).click();
   await page.getByTestId('screen-RegisterControllerScreen').waitFor();
 
-  await title(page).filter({ hasText: 'Ваш пол' }).waitFor();
+  await wizardTitle(page).filter({ hasText: 'Ваш пол' }).waitFor();
   await page.getByTestId('gender-female').click();
   await forward(page, 'Ваша цель');
   await page.getByTestId('radio-1').click();
@@ -52,7 +46,7 @@ test('registers through the wizard, shows the recommended norms and starts the d
     .waitFor();
   assert.equal(await page.getByTestId('registration-forward').isEnabled(), false);
   await page.getByRole('button', { name: 'Изменить цель', exact: true }).click();
-  await title(page).filter({ hasText: 'Ваша цель' }).waitFor();
+  await wizardTitle(page).filter({ hasText: 'Ваша цель' }).waitFor();
   await forward(page, 'Ваши параметры');
   assert.equal(await page.getByTestId('field-goal-weight').inputValue(), '75.0');
   await page.getByTestId('field-goal-weight').fill('');

@@ -9,20 +9,16 @@ import { showDialog } from './show_dialog';
 
 const smileBiceps = require('../../../assets/images/im_smile_biceps.png');
 
-/**
- * Invites a guest to enter their data. `openRegistration` pushes the registration route and resolves
- * when that route has returned; the dialog closes only then.
- */
-export function EnterDataDialog({ openRegistration }: { openRegistration: () => Promise<unknown> }) {
-  const route = useModalRoute<void>();
+/** Invites a guest to enter their data; closes with true when the guest goes on to the registration. */
+export function EnterDataDialog() {
+  const route = useModalRoute<boolean>();
   const close = () => {
     void AppMetrica.reportEvent('ToClose2');
-    route?.close();
+    route?.close(false);
   };
-  const goOn = async () => {
+  const goOn = () => {
     void AppMetrica.reportEvent('ToGoOn1');
-    await openRegistration();
-    route?.close();
+    route?.close(true);
   };
   return (
     <PromptCard onClose={close}>
@@ -32,14 +28,18 @@ export function EnterDataDialog({ openRegistration }: { openRegistration: () => 
         testID="enter-data-go"
         buttonStyle={promptWhiteButtonStyle()}
         label={tr('go_route')}
-        onPress={() => void goOn()}
+        onPress={goOn}
         style={{ width: promptButtonWidth }}
       />
     </PromptCard>
   );
 }
 
-/** Shows the guest invitation; resolves once it has closed. */
+/**
+ * Shows the guest invitation; `openRegistration` pushes the registration route and resolves when that route has
+ * returned. Resolves once the invitation has closed and, if the guest went on, the registration has returned.
+ */
 export async function showEnterDataDialog(openRegistration: () => Promise<unknown>): Promise<void> {
-  await showDialog<void>(() => <EnterDataDialog openRegistration={openRegistration} />);
+  // The dialogs are drawn above every route, so the invitation goes before the registration it leads to comes.
+  if (await showDialog<boolean>(() => <EnterDataDialog />)) await openRegistration();
 }

@@ -106,19 +106,23 @@ describe('EnterDataDialog', () => {
     expect(openRegistration).not.toHaveBeenCalled();
   });
 
-  it('reports ToGoOn1 and closes only after the registration route returned', async () => {
+  it('reports ToGoOn1, leaves the screen to the registration and resolves after it returned', async () => {
     let returnFromRegistration!: () => void;
     const openRegistration = jest.fn(
       () => new Promise<void>((resolve) => (returnFromRegistration = resolve)),
     );
-    const closed = open(() => showEnterDataDialog(openRegistration));
+    let settled = false;
+    const closed = open(() => showEnterDataDialog(openRegistration)).then(() => (settled = true));
     fireEvent.press(screen.getByText(tr('go_route')));
     expect(reportEvent.mock.calls).toEqual([['ToGoOn1']]);
-    expect(openRegistration).toHaveBeenCalledTimes(1);
     await act(async () => {});
-    expect(screen.getByText(tr('enter_your_data'))).toBeOnTheScreen();
+    expect(openRegistration).toHaveBeenCalledTimes(1);
+    // Nothing of the invitation is left over the registration's route.
+    expect(screen.queryByText(tr('enter_your_data'))).toBeNull();
+    expect(openModalCount()).toBe(0);
+    expect(settled).toBe(false);
     await act(async () => returnFromRegistration());
     await closed;
-    expect(screen.queryByText(tr('enter_your_data'))).toBeNull();
+    expect(settled).toBe(true);
   });
 });
