@@ -208,6 +208,20 @@ describe('updates', () => {
     });
   });
 
+  it('a goal change without a current weight keeps the stored weights and enters no weight', async () => {
+    const { bloc, log, users, states } = await makeBloc();
+    log.clear();
+    await settle(bloc, new ProfileParamsUpdateEvent({ goalType: 3, goalWeight: 64 }));
+    expect(log.names).not.toContain('enterWeight');
+    expect(users.storedConfig.physicals).toMatchObject({
+      startWeight: 90,
+      currentWeight: 82,
+      goalWeight: 64,
+      goalType: 3,
+    });
+    expect(states.at(-1)!.config!.physicals.goalType).toBe(3);
+  });
+
   describe('a norm while the record has no own norms', () => {
     it('starts the own set from the recommended norms, so the other five in force stay recommended', async () => {
       const { bloc, users } = await makeBloc(storedAccount({ customRate: null }));

@@ -103,14 +103,17 @@ export class ProfileParamsBloc extends Bloc<BaseEvent, ProfileParamsState> {
     if (isNormGiven || changes.calculate === true) await this.writeWidget();
   }
 
-  /** A goal change restarts the weight progress from the current weight, which is also entered in the diary. */
+  /**
+   * A goal change restarts the weight progress from the given current weight, which is also entered in the diary.
+   * Without one (the user has never given a weight) the stored weights stay and nothing is weighed.
+   */
   private changeGoal(physicals: Physicals, changes: ProfileParamsChanges): void {
-    const weight = changes.currentWeight ?? null;
-    physicals.startWeight = weight;
-    physicals.currentWeight = weight;
     physicals.goalWeight = changes.goalWeight ?? null;
     physicals.goalType = changes.goalType ?? null;
-    if (weight === null) return;
+    const weight = changes.currentWeight;
+    if (weight === undefined) return;
+    physicals.startWeight = weight;
+    physicals.currentWeight = weight;
     void this.diaryManager.enterWeight(
       new WeightDB({ weight, seconds: secondsSinceEpoch(new Date()), syncId: null }),
     );

@@ -7,7 +7,7 @@ export interface ProfileParamsChanges {
   gender?: boolean;
   /** day.month.year */
   birthdate?: string;
-  /** kg; a goal change carries it with `goalWeight` and `goalType` */
+  /** kg; a goal change carries it with `goalWeight` and `goalType` when the user has given a weight */
   currentWeight?: number;
   /** kg */
   goalWeight?: number;
