@@ -16,11 +16,13 @@ import { DynamicScreen } from '../screens/dynamic/dynamic_screen';
 import { FeedbackScreen } from '../screens/feedback/feedback_screen';
 import { MealControlScreen } from '../screens/meal_control/meal_control_screen';
 import { MainScreen } from '../screens/main/main_screen';
-import { placeholderRoute } from '../screens/placeholder_screen';
 import { PremiumScreen } from '../screens/premium/premium_screen';
 import { ProductsControlScreen } from '../screens/products_control/products_control_screen';
 import { WaterListControlScreen } from '../screens/water/water_list_control_screen';
 import { LogoutEvent } from '../../data/bloc/blocs/profile_params/profile_params_events';
+import { ProfileSettingsAccountScreen } from '../screens/profile/account/profile_settings_account_screen';
+import { ProfileSettingsMeasureScreen } from '../screens/profile/measure/profile_settings_measure_screen';
+import { ProfileSettingsPhysicalsScreen } from '../screens/profile/physicals/profile_settings_physicals_screen';
 import { ProfileSettingsNotificationsScreen } from '../screens/profile/notifications/profile_settings_notifications_screen';
 import {
   parentContextArgument,
@@ -110,7 +112,7 @@ function ProfileNotificationsPage() {
   );
 }
 
-/** The inner route table; screens still to come are named placeholders. */
+/** The inner route table. */
 export const mainRouteTable: readonly InnerRoute[] = [
   { name: MainRoutes.main, screen: MainScreen },
   {
@@ -129,14 +131,11 @@ export const mainRouteTable: readonly InnerRoute[] = [
   { name: MainRoutes.waterList, screen: WaterListControlScreen },
   { name: MainRoutes.dynamic, screen: DynamicScreen },
   { name: MainRoutes.profileSettings, screen: ProfileSettingsMainScreen },
-  {
-    name: MainRoutes.profilePhysicals,
-    screen: profilePageRoute(placeholderRoute('ProfileSettingsPhysicalsScreen')),
-  },
+  { name: MainRoutes.profilePhysicals, screen: profilePageRoute(ProfileSettingsPhysicalsScreen) },
   { name: MainRoutes.profileNorm, screen: profilePageRoute(ProfileSettingsNormScreen) },
   { name: MainRoutes.profileNotifications, screen: profilePageRoute(ProfileNotificationsPage) },
-  { name: MainRoutes.profileAccount, screen: placeholderRoute('ProfileSettingsAccountScreen') },
-  { name: MainRoutes.profileMeasure, screen: placeholderRoute('ProfileSettingsMeasureScreen') },
+  { name: MainRoutes.profileAccount, screen: ProfileSettingsAccountScreen },
+  { name: MainRoutes.profileMeasure, screen: profilePageRoute(ProfileSettingsMeasureScreen) },
   { name: MainRoutes.premium, screen: PremiumScreen },
   { name: MainRoutes.diets, screen: DietsScreen },
   { name: MainRoutes.gyms, screen: GymsScreen },

@@ -282,6 +282,17 @@ const drawings = {
       fill="none"
     />
   ),
+  // The account circle standing in for a missing photo: a head and shoulders in a circle.
+  accountCircle: (c: string) => (
+    <>
+      <Circle cx={12} cy={12} r={10} fill={c} />
+      <Circle cx={12} cy={9.5} r={3.5} fill="#FFFFFF" />
+      <Path
+        d="M5.8 18.2c1.3-2.4 3.6-3.7 6.2-3.7s4.9 1.3 6.2 3.7A8.5 8.5 0 0 1 12 20.5a8.5 8.5 0 0 1-6.2-2.3z"
+        fill="#FFFFFF"
+      />
+    </>
+  ),
 } satisfies Record<string, (color: string) => ReactNode>;
 
 export type IconName = keyof typeof drawings;

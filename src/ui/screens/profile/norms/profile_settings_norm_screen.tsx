@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../../../../data/bloc/bloc';
@@ -11,9 +11,9 @@ import { showAppBottomSheet } from '../../../bottomsheet/show_app_bottom_sheet';
 import { useMainNavigationState } from '../../../navigation/main_navigation_context';
 import { AppColors } from '../../../utils/app_theme';
 import { MainAppBar } from '../../../widgets/bars/main_app_bar';
-import { AppIcon } from '../../../widgets/icons/app_icon';
 import { isMustMoveToRegister } from '../guest_guard';
 import { useProfileParamsBloc } from '../profile_parent_context';
+import { ProfileValueRow } from '../profile_value_row';
 import {
   ProfileSettingsNormActivityScreen,
   ProfileSettingsNormKcalScreen,
@@ -78,20 +78,14 @@ export function ProfileSettingsNormScreen() {
         >
           {rate !== null &&
             normRows.map((row) => (
-              <Pressable
+              <ProfileValueRow
                 key={row.field}
                 testID={`norm-row-${row.field}`}
-                accessibilityRole="button"
-                accessibilityLabel={tr(row.titleKey)}
+                valueTestID={`norm-value-${row.field}`}
+                title={tr(row.titleKey)}
+                value={normValueText(row, rate, measure)}
                 onPress={() => void edit(row)}
-                style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-              >
-                <Text style={styles.title}>{tr(row.titleKey)}</Text>
-                <Text style={styles.value} testID={`norm-value-${row.field}`}>
-                  {normValueText(row, rate, measure)}
-                </Text>
-                <AppIcon name="chevronRight" size={20} color={AppColors.purple} />
-              </Pressable>
+              />
             ))}
         </ScrollView>
       )}
@@ -102,8 +96,4 @@ export function ProfileSettingsNormScreen() {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingHorizontal: 20, gap: 8 },
-  pressed: { backgroundColor: AppColors.lightGrey },
-  title: { flex: 1, fontSize: 16, color: AppColors.black },
-  value: { fontSize: 16, color: AppColors.purple, textAlign: 'right' },
 });
