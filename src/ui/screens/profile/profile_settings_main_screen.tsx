@@ -1,6 +1,6 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../../../data/bloc/bloc';
@@ -21,10 +21,10 @@ import type { MainNavigationState } from '../../navigation/main_navigation_state
 import { type MainRouteName, MainRoutes } from '../../navigation/main_route_names';
 import { RootRoutes } from '../../navigation/root_route_names';
 import { AppColors } from '../../utils/app_theme';
-import { MainAppBar } from '../../widgets/bars/main_app_bar';
 import { AppIcon } from '../../widgets/icons/app_icon';
 import { showSnackBar } from '../../widgets/snack_bar/snack_bar_host';
 import { isMustMoveToRegister } from './guest_guard';
+import { ProfilePageFrame } from './profile_page_frame';
 import { ProfileParentContext } from './profile_parent_context';
 
 interface ProfileRow {
@@ -111,17 +111,13 @@ export function ProfileSettingsMainScreen() {
   };
 
   return (
-    <View style={styles.page} testID="screen-ProfileSettingsMainScreen">
-      <MainAppBar
-        title={tr('profile').toUpperCase()}
-        rightIconData="logout"
-        onRightTap={() => void bloc.add(new LogoutEvent(false))}
-      />
-      {state.isLoading || !state.config ? (
-        <View style={styles.loading}>
-          <ActivityIndicator color={AppColors.purple} testID="profile-loading" />
-        </View>
-      ) : (
+    <ProfilePageFrame
+      testID="screen-ProfileSettingsMainScreen"
+      titleKey="profile"
+      bloc={bloc}
+      isLoading={state.isLoading || !state.config}
+    >
+      {state.config && (
         <ScrollView contentContainerStyle={{ paddingTop: 16, paddingBottom: insets.bottom + 30 }}>
           {profileRows(state.config, { open, removeAccount }).map((row) => (
             <View key={row.title}>
@@ -140,7 +136,7 @@ export function ProfileSettingsMainScreen() {
           ))}
         </ScrollView>
       )}
-    </View>
+    </ProfilePageFrame>
   );
 }
 
@@ -192,8 +188,6 @@ function profileRows(
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -23,7 +23,6 @@ export function ProfileSettingsMeasureScreen() {
       <MainAppBar
         title={tr('measure_system.title').toUpperCase()}
         rightIconData={profile ? 'logout' : undefined}
-        rightIconLabel={profile ? tr('logout') : undefined}
         onRightTap={profile ? () => void profile.add(new LogoutEvent(false)) : undefined}
       />
       {state.isLoading ? (

@@ -1,17 +1,15 @@
 import { type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../../../../data/bloc/bloc';
-import { LogoutEvent } from '../../../../data/bloc/blocs/profile_params/profile_params_events';
 import { ProfileParamsUpdateEvent } from '../../../../data/bloc/blocs/profile_params/profile_params_update_event';
 import { tr } from '../../../../localization';
 import { useService } from '../../../../service_registry_context';
 import { showAppBottomSheet } from '../../../bottomsheet/show_app_bottom_sheet';
 import { useMainNavigationState } from '../../../navigation/main_navigation_context';
-import { AppColors } from '../../../utils/app_theme';
-import { MainAppBar } from '../../../widgets/bars/main_app_bar';
 import { isMustMoveToRegister } from '../guest_guard';
+import { ProfilePageFrame } from '../profile_page_frame';
 import { useProfileParamsBloc } from '../profile_parent_context';
 import { ProfileValueRow } from '../profile_value_row';
 import {
@@ -61,39 +59,28 @@ export function ProfileSettingsNormScreen() {
   };
 
   return (
-    <View style={styles.page} testID="screen-ProfileSettingsNormScreen">
-      <MainAppBar
-        title={tr('settings_daily_norms').toUpperCase()}
-        rightIconData="logout"
-        onRightTap={() => void bloc.add(new LogoutEvent(false))}
-      />
-      {state.isLoading ? (
-        <View style={styles.loading}>
-          <ActivityIndicator color={AppColors.purple} />
-        </View>
-      ) : (
-        <ScrollView
-          alwaysBounceVertical
-          contentContainerStyle={{ paddingTop: 16, paddingBottom: insets.bottom + 30 }}
-        >
-          {rate !== null &&
-            normRows.map((row) => (
-              <ProfileValueRow
-                key={row.field}
-                testID={`norm-row-${row.field}`}
-                valueTestID={`norm-value-${row.field}`}
-                title={tr(row.titleKey)}
-                value={normValueText(row, rate, measure)}
-                onPress={() => void edit(row)}
-              />
-            ))}
-        </ScrollView>
-      )}
-    </View>
+    <ProfilePageFrame
+      testID="screen-ProfileSettingsNormScreen"
+      titleKey="settings_daily_norms"
+      bloc={bloc}
+      isLoading={state.isLoading}
+    >
+      <ScrollView
+        alwaysBounceVertical
+        contentContainerStyle={{ paddingTop: 16, paddingBottom: insets.bottom + 30 }}
+      >
+        {rate !== null &&
+          normRows.map((row) => (
+            <ProfileValueRow
+              key={row.field}
+              testID={`norm-row-${row.field}`}
+              valueTestID={`norm-value-${row.field}`}
+              title={tr(row.titleKey)}
+              value={normValueText(row, rate, measure)}
+              onPress={() => void edit(row)}
+            />
+          ))}
+      </ScrollView>
+    </ProfilePageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

@@ -1,9 +1,8 @@
 import type { ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../../../../data/bloc/bloc';
-import { LogoutEvent } from '../../../../data/bloc/blocs/profile_params/profile_params_events';
 import {
   type ProfileParamsChanges,
   ProfileParamsUpdateEvent,
@@ -14,9 +13,8 @@ import { tr } from '../../../../localization';
 import { useService } from '../../../../service_registry_context';
 import { showAppBottomSheet } from '../../../bottomsheet/show_app_bottom_sheet';
 import { useMainNavigationState } from '../../../navigation/main_navigation_context';
-import { AppColors } from '../../../utils/app_theme';
-import { MainAppBar } from '../../../widgets/bars/main_app_bar';
 import { isMustMoveToRegister } from '../guest_guard';
+import { ProfilePageFrame } from '../profile_page_frame';
 import { useProfileParamsBloc } from '../profile_parent_context';
 import { ProfileValueRow } from '../profile_value_row';
 import { defaultEditorWeight, goalChanges } from './goal_changes';
@@ -103,36 +101,24 @@ export function ProfileSettingsPhysicalsScreen() {
   };
 
   return (
-    <View style={styles.page} testID="screen-ProfileSettingsPhysicalsScreen">
-      <MainAppBar
-        title={tr('body_params').toUpperCase()}
-        rightIconData="logout"
-        rightIconLabel={tr('logout')}
-        onRightTap={() => void bloc.add(new LogoutEvent(false))}
-      />
-      {state.isLoading ? (
-        <View style={styles.loading}>
-          <ActivityIndicator color={AppColors.purple} />
-        </View>
-      ) : (
-        <ScrollView contentContainerStyle={{ paddingTop: 16, paddingBottom: insets.bottom + 30 }}>
-          {physicalRows.map((row) => (
-            <ProfileValueRow
-              key={row.kind}
-              testID={`physicals-row-${row.kind}`}
-              valueTestID={`physicals-value-${row.kind}`}
-              title={tr(row.titleKey)}
-              value={physicalRowValue(row.kind, physicals, measure)}
-              onPress={() => void edit(row.kind)}
-            />
-          ))}
-        </ScrollView>
-      )}
-    </View>
+    <ProfilePageFrame
+      testID="screen-ProfileSettingsPhysicalsScreen"
+      titleKey="body_params"
+      bloc={bloc}
+      isLoading={state.isLoading}
+    >
+      <ScrollView contentContainerStyle={{ paddingTop: 16, paddingBottom: insets.bottom + 30 }}>
+        {physicalRows.map((row) => (
+          <ProfileValueRow
+            key={row.kind}
+            testID={`physicals-row-${row.kind}`}
+            valueTestID={`physicals-value-${row.kind}`}
+            title={tr(row.titleKey)}
+            value={physicalRowValue(row.kind, physicals, measure)}
+            onPress={() => void edit(row.kind)}
+          />
+        ))}
+      </ScrollView>
+    </ProfilePageFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
