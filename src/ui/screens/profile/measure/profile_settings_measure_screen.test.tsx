@@ -1,9 +1,10 @@
 import { StackActions, type NavigationState } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { ProfileParamsBloc } from '../../../../data/bloc/blocs/profile_params/profile_params_bloc';
+import type { ProfileParamsBloc } from '../../../../data/bloc/blocs/profile_params/profile_params_bloc';
 import { MeasureType } from '../../../../data/models/measure_system';
 import { tr } from '../../../../localization';
+import { watchProfileEvents } from '../../../../test_support/profile_page_steps';
 import { makeScreenTestKit, type ScreenTestKit } from '../../../../test_support/screen_test_kit';
 import { MainRoutes } from '../../../navigation/main_route_names';
 import { RootRoutes } from '../../../navigation/root_route_names';
@@ -68,7 +69,7 @@ describe('measure system page', () => {
 
   it("asks the profile page to confirm a log-out when opened with the profile's state", async () => {
     kit = await makeScreenTestKit();
-    const made = jest.spyOn(ProfileParamsBloc.prototype, 'add');
+    const made = watchProfileEvents();
     await kit.mount(RootRoutes.main, { name: MainRoutes.profileSettings });
     const bloc = made.mock.contexts[0] as ProfileParamsBloc;
     made.mockRestore();

@@ -1,16 +1,17 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ProfileParamsBloc } from '../../../../data/bloc/blocs/profile_params/profile_params_bloc';
-import { ProfileParamsUpdateEvent } from '../../../../data/bloc/blocs/profile_params/profile_params_update_event';
 import { ConsumptionRate, type ConsumptionRateFields } from '../../../../data/models/consumption_rate';
 import { Physicals } from '../../../../data/models/physicals';
-import { TokenResponse } from '../../../../data/models/token_response';
 import { UserConfig } from '../../../../data/models/user_config';
 import { tr } from '../../../../localization';
 import { systemBars } from '../../../../platform/system_bars';
+import {
+  openProfileRow,
+  sentProfileChanges,
+  watchProfileEvents,
+} from '../../../../test_support/profile_page_steps';
 import { makeScreenTestKit, type ScreenTestKit } from '../../../../test_support/screen_test_kit';
 import { MainRoutes } from '../../../navigation/main_route_names';
-import { RootRoutes } from '../../../navigation/root_route_names';
 
 const recommended = ConsumptionRate.withZeros({
   calories: 2150,
@@ -26,13 +27,12 @@ let adds: jest.SpyInstance;
 
 async function openNorms(physicals: Partial<Physicals>): Promise<void> {
   kit = await makeScreenTestKit();
-  adds = jest.spyOn(ProfileParamsBloc.prototype, 'add');
-  await kit.registry.userManager.setTokenJWT(new TokenResponse('access', 'refresh'));
-  await kit.registry.userManager.saveUserConfig(
+  adds = watchProfileEvents();
+  await openProfileRow(
+    kit,
     new UserConfig(4, { email: 'skinny@example.org', physicals: new Physicals(physicals) }),
+    tr('settings_daily_norms'),
   );
-  await kit.mount(RootRoutes.main, { name: MainRoutes.profileSettings });
-  await press(screen.getByRole('button', { name: tr('settings_daily_norms') }));
   expect(kit.innerRoutes().at(-1)).toBe(MainRoutes.profileNorm);
 }
 
@@ -48,10 +48,7 @@ async function press(element: Parameters<typeof fireEvent.press>[0]): Promise<vo
 
 const shownValue = (field: keyof ConsumptionRateFields) =>
   screen.getByTestId(`norm-value-${field}`).props.children as string;
-const updates = () =>
-  adds.mock.calls
-    .map(([event]) => event as unknown)
-    .filter((event): event is ProfileParamsUpdateEvent => event instanceof ProfileParamsUpdateEvent);
+const updates = () => sentProfileChanges(adds);
 
 describe('norms page', () => {
   it('shows the norms in force in the units in force, own norms of zeros counting as none', async () => {
@@ -77,7 +74,7 @@ describe('norms page', () => {
     await press(screen.getByTestId('norm-save'));
     await kit.settle(100);
 
-    expect(updates().map((event) => event.changes)).toEqual([{ dailyNormKcal: 1800, calculate: false }]);
+    expect(updates()).toEqual([{ dailyNormKcal: 1800, calculate: false }]);
     expect(kit.logs).toContain('Выбранная граница калорий: 1800');
     expect(shownValue('calories')).toBe('1800 ккал');
     // The own set started from the recommendation, so the other norms in force stay as they were.
@@ -150,6 +147,6 @@ describe('norm editor', () => {
     await press(screen.getByTestId('norm-row-fats'));
     fireEvent.changeText(screen.getByTestId('norm-field'), '72');
     await press(saveButton());
-    expect(updates().map((event) => event.changes)).toEqual([{ dailyNormFats: 72, calculate: false }]);
+    expect(updates()).toEqual([{ dailyNormFats: 72, calculate: false }]);
   });
 });

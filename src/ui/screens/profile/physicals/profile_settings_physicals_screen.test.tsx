@@ -1,17 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { ProfileParamsBloc } from '../../../../data/bloc/blocs/profile_params/profile_params_bloc';
-import {
-  type ProfileParamsChanges,
-  ProfileParamsUpdateEvent,
-} from '../../../../data/bloc/blocs/profile_params/profile_params_update_event';
 import { Physicals } from '../../../../data/models/physicals';
-import { TokenResponse } from '../../../../data/models/token_response';
 import { UserConfig } from '../../../../data/models/user_config';
 import { tr } from '../../../../localization';
+import {
+  openProfileRow,
+  sentProfileChanges,
+  watchProfileEvents,
+} from '../../../../test_support/profile_page_steps';
 import { makeScreenTestKit, type ScreenTestKit } from '../../../../test_support/screen_test_kit';
 import { MainRoutes } from '../../../navigation/main_route_names';
-import { RootRoutes } from '../../../navigation/root_route_names';
 import type { PhysicalRowKind } from './physical_rows';
 
 let kit: ScreenTestKit;
@@ -31,11 +29,8 @@ const known = {
 
 async function openBodyParams(physicals: Physicals = bodyOf(known)): Promise<void> {
   kit = await makeScreenTestKit();
-  adds = jest.spyOn(ProfileParamsBloc.prototype, 'add');
-  await kit.registry.userManager.setTokenJWT(new TokenResponse('access', 'refresh'));
-  await kit.registry.userManager.saveUserConfig(new UserConfig(4, { email: 'rosa@example.org', physicals }));
-  await kit.mount(RootRoutes.main, { name: MainRoutes.profileSettings });
-  await press(screen.getByRole('button', { name: tr('body_params') }));
+  adds = watchProfileEvents();
+  await openProfileRow(kit, new UserConfig(4, { email: 'rosa@example.org', physicals }), tr('body_params'));
   expect(kit.innerRoutes().at(-1)).toBe(MainRoutes.profilePhysicals);
 }
 
@@ -60,11 +55,7 @@ const shown = (kind: PhysicalRowKind) =>
 const checked = (key: number) =>
   screen.getByTestId(`radio-${key}`).props.accessibilityState.checked as boolean;
 const prompt = () => screen.queryByText(/norm_change|Вы изменили/);
-const updates = (): ProfileParamsChanges[] =>
-  adds.mock.calls
-    .map(([event]) => event as unknown)
-    .filter((event): event is ProfileParamsUpdateEvent => event instanceof ProfileParamsUpdateEvent)
-    .map((event) => event.changes);
+const updates = () => sentProfileChanges(adds);
 
 describe('body parameters page', () => {
   it('shows the record in the units in force, under its title with the log-out icon', async () => {
