@@ -2,8 +2,9 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
-import { openLogIn, storedPreference } from '../account_entry.mjs';
-import { launchBrowser } from '../browser.mjs';
+import { signInFromWelcome } from '../account.mjs';
+import { storedPreference } from '../account_entry.mjs';
+import { appUrl, collectErrors, launchBrowser, newPhonePage } from '../browser.mjs';
 import { callAppServer, resetServer, seedAccount } from '../fake_server_client.mjs';
 
 const email = 'marie@example.org';
@@ -43,11 +44,10 @@ test('another activity level with a recalculation shows at once and gives the di
       lifestyleType: 2,
     },
   });
-  const { page, errors } = await openLogIn(browser);
-  await page.getByTestId('log-in-email').fill(email);
-  await page.locator('input[type="password"]').fill(password);
-  await page.getByTestId('log-in-submit').click();
-  await page.getByTestId('screen-MainScreen').waitFor({ timeout: 30000 });
+  const page = await newPhonePage(browser);
+  const errors = collectErrors(page);
+  await page.goto(appUrl);
+  await signInFromWelcome(page, email, password);
   const recommendedAtFirst = await serverRecommendation();
   await page
     .getByTestId('header-norm')
