@@ -12,6 +12,7 @@ import { ErrorCard } from '../../../widgets/error_card';
 import { AppTextField } from '../../../widgets/fields/app_text_field';
 import { RadioGroup } from '../../../widgets/fields/radio_group';
 import { goalRuleHolds, isGoalWeightInBounds, weightFieldText } from './goal_rules';
+import { normChangeQuestion } from './physical_editor_frame';
 
 export interface GoalChange {
   isCalculate: boolean;
@@ -117,9 +118,7 @@ export function ProfileSettingsGoalScreen({
         <ErrorCard message={tr('enter_valid_data')} />
       ) : changed ? (
         <View style={styles.saveBar} testID="goal-save-bar">
-          <Text style={styles.notice}>
-            {`${tr('norm_change.you_change')} ${tr('goal').toLowerCase()}.\n ${tr('norm_change.calc_daily_norm')}`}
-          </Text>
+          <Text style={styles.notice}>{normChangeQuestion('goal')}</Text>
           <ChangeProfileDialog onChoice={save} />
         </View>
       ) : null}
