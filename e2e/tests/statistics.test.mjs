@@ -1,5 +1,5 @@
-// A guest's day through the real screens (a searched product with a dose, water, a catalogue and a custom
-// activity), then the statistics tab: today's values in each chart, the year, the nutrient switch; after a reload the
+// A guest's day through the real screens (a goal and a weight, a searched product with a dose, water, a catalogue and
+// a custom activity), then the statistics tab: today's values in each chart, the year, the nutrient switch; after a reload the
 // period is kept and the diary, the meal, the water list and the day's activities show what was entered.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
@@ -43,6 +43,12 @@ async function quickAction(page, label) {
   await page.getByRole('button', { name: label, exact: true }).click();
 }
 
+/** The values written above the weight line's points (one decimal; the date labels are "d.MM"). */
+const weightValues = (page) =>
+  page
+    .locator('[data-testid="chart-weight-line"] text')
+    .evaluateAll((texts) => texts.map((text) => text.textContent).filter((text) => /^\d+\.\d$/.test(text)));
+
 /** The heights of a bar chart's bars, oldest first. */
 const barHeights = (page, chart) =>
   bars(page, chart).evaluateAll((rects) => rects.map((rect) => Number(rect.getAttribute('height'))));
@@ -71,6 +77,19 @@ async function choosePeriod(page, label) {
 
 test("a guest's day shows in the week and the year, of proteins and fats, and stays after a reload", async () => {
   const { page, errors } = await enterAsGuest(browser);
+
+  // A goal of 70 kg from 80 kg, then today's weight 0.5 kg less.
+  await page.getByTestId('target-weight-button').click();
+  await page.getByTestId('goal-current').fill('80');
+  await page.getByTestId('goal-goal').fill('70');
+  await page.getByTestId('norm-change-not-calc').click();
+  await page.getByTestId('target-weight-progress').waitFor();
+  await page.getByTestId('target-weight-button').click();
+  for (let i = 0; i < 5; i++) await page.getByTestId('weight-minus').click();
+  await page.getByTestId('weight-save').click();
+  const motivation = page.getByTestId('weight-motivation-dialog');
+  await motivation.waitFor();
+  await motivation.waitFor({ state: 'detached', timeout: 6000 });
 
   // Breakfast: 300 g of a searched product whose 200 g portion holds 220 kcal, 8.4 g proteins and 2.2 g fats.
   await quickAction(page, 'Завтрак');
@@ -118,7 +137,10 @@ test("a guest's day shows in the week and the year, of proteins and fats, and st
     assert.equal(await subtitle(page, chart).textContent(), todays[chart], chart);
     await onlyNewestBar(page, chart, 7);
   }
-  assert.equal(await page.getByTestId('chart-weight-title').textContent(), 'Вес:');
+  assert.equal(await page.getByTestId('chart-weight-title').textContent(), 'Вес: 79,50');
+  assert.equal(await subtitle(page, 'chart-weight').textContent(), 'ЦЕЛЬ 70,0');
+  // Today's weight, the later of the day's two, is the one value the line shows.
+  assert.deepEqual(await weightValues(page), ['79.5']);
 
   await choosePeriod(page, '1 ГОД');
   // A year's bars are means of 12 days' non-zero values: today's values again, in the newest bar.
@@ -145,6 +167,8 @@ test("a guest's day shows in the week and the year, of proteins and fats, and st
   await diary.getByTestId('meal-card-1-energy').filter({ hasText: '330 ккал' }).waitFor();
   assert.equal(await diary.getByTestId('water-card-figure').textContent(), '250 мл');
   assert.equal(await diary.getByTestId('activity-card-figure').textContent(), '444 ккал');
+  assert.match(await diary.getByTestId('target-weight-current').textContent(), /^79\.5 кг/);
+  assert.match(await diary.getByTestId('target-weight-goal').textContent(), /^70\.0 кг/);
 
   await diary.getByTestId('meal-card-1').click();
   const meal = page.getByTestId('screen-MealControlScreen');
