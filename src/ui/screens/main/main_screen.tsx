@@ -5,24 +5,16 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBlocState } from '../../../data/bloc/bloc';
 import { DiaryBloc } from '../../../data/bloc/blocs/diary/diary_bloc';
 import { DiaryBlocContext } from '../../../data/bloc/blocs/diary/diary_bloc_context';
-import {
-  DiaryLoadingEvent,
-  UpdateCurrentWeightEvent,
-  UpdateGoalEvent,
-} from '../../../data/bloc/blocs/diary/diary_event';
+import { DiaryLoadingEvent, UpdateCurrentWeightEvent } from '../../../data/bloc/blocs/diary/diary_event';
 import { dayStart, isToday } from '../../../data/extensions/date_time_extension';
-import { MeasureExtensionDouble } from '../../../data/extensions/measure_extension';
 import { AppParamsBounds } from '../../../data/models/app_params_bounds';
 import { WeightUpdateType } from '../../../data/models/target_weight_data';
 import { FirebaseRemoteConfigService } from '../../../data/interactors/firebase_remote_config_service';
-import { tr } from '../../../localization';
 import { App } from '../../../logger';
 import { AppMetrica } from '../../../metrica/app_metrica';
 import { useService } from '../../../service_registry_context';
-import { showAppBottomSheet } from '../../bottomsheet/show_app_bottom_sheet';
 import { DatePickDialog } from '../../dialogs/date_pick/date_pick_dialog';
 import { showDialog } from '../../dialogs/show_dialog';
-import { WeightControlDialog } from '../../dialogs/weight_control_dialog';
 import { handleCurrentWeightResultChange } from '../../dialogs/weight_control_motivation_dialog';
 import { useMainNavigationModel, useMainNavigationState } from '../../navigation/main_navigation_context';
 import { type MainRouteName, MainRoutes } from '../../navigation/main_route_names';
@@ -35,10 +27,7 @@ import { MealCard } from '../../widgets/diary_cards/meal_card';
 import { WaterControlCard } from '../../widgets/diary_cards/water_control_card';
 import { shiftDays } from '../../widgets/date_picker_bar/date_picker_bar_label';
 import { TargetWeight } from '../../widgets/target_weight/target_weight';
-import {
-  type GoalChange,
-  ProfileSettingsGoalScreen,
-} from '../profile/physicals/profile_settings_goal_screen';
+import { askCurrentWeight, fallbackWeight, showGoalEditor } from './weight_entry';
 
 const mealCardEvents: Record<number, string> = {
   1: 'ToAddBreakfast',
@@ -55,7 +44,6 @@ const cardAspectRatio = 1.06;
 /** The calendar reaches this many days past now. */
 const daysAhead = 356;
 /** The weight an editor opens at when none is known, kg. */
-const fallbackWeight = 30;
 
 /** The diary tab: the day's header, the four meal cards, a banner, and the water, activity and weight cards. */
 export function MainScreen() {
@@ -145,54 +133,16 @@ export function MainScreen() {
     void bloc.add(new DiaryLoadingEvent(day));
   };
 
-  const changeGoal = async (known: number | null) => {
+  const changeGoal = async (knownWeight: number | null) => {
     const { physicals } = await registry.userManager.userConfig;
     const { measure } = measureSystem.state;
-    const weightOfDay = known ?? physicals.currentWeight;
-    const opening = weightOfDay ?? fallbackWeight;
-    const onChange = (change: GoalChange) => {
-      console.log('Новые данные по цели');
-      const day = model.selectedDt;
-      const unchanged =
-        change.currentWeightChanged ===
-        MeasureExtensionDouble.convertMass(opening, measure) * measure.weightFactor;
-      // Left as it opened, the editor's weight counts only when it was the weight of today.
-      const weight =
-        unchanged && (weightOfDay === null || !isToday(day)) ? null : change.currentWeightChanged;
-      void bloc.add(
-        new UpdateGoalEvent(
-          weight,
-          change.goalWeightChanged,
-          change.goalTypeChanged,
-          change.isCalculate,
-          day,
-        ),
-      );
-    };
-    await showAppBottomSheet(() => (
-      <ProfileSettingsGoalScreen
-        currentWeight={opening}
-        goalWeight={physicals.goalWeight ?? fallbackWeight}
-        goalType={physicals.goalType ?? 1}
-        onChange={onChange}
-      />
-    ));
+    await showGoalEditor({ bloc, physicals, measure, day: model.selectedDt, knownWeight });
   };
 
   const changeCurrentWeight = async () => {
     const { measure } = measureSystem.state;
     shell.setOverlay(true);
-    const weight = await showDialog<number>((route) => (
-      <WeightControlDialog
-        title={tr('indicate_current_weight')}
-        value={MeasureExtensionDouble.convertMass(
-          state.targetWeight?.currentWeight ?? fallbackWeight,
-          measure,
-        )}
-        measure={measure}
-        route={route}
-      />
-    ));
+    const weight = await askCurrentWeight(state.targetWeight?.currentWeight ?? fallbackWeight, measure);
     shell.setOverlay(false);
     if (weight !== undefined)
       void bloc.add(new UpdateCurrentWeightEvent(weight * measure.weightFactor, model.selectedDt));
