@@ -1,5 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { Physicals } from '../../../data/models/physicals';
+import { UserConfig } from '../../../data/models/user_config';
 import { makeScreenTestKit, type ScreenTestKit } from '../../../test_support/screen_test_kit';
 import { MainRoutes } from '../../navigation/main_route_names';
 import { RootRoutes } from '../../navigation/root_route_names';
@@ -105,5 +107,49 @@ describe('the water control', () => {
     await kit.settle(200);
     expect(shownLabels()).toEqual(labels);
     expect(lastHistory()).toBe('[/main, /main/actions]');
+  });
+});
+
+describe('the weight control', () => {
+  const storedWeights = () => kit.database.diaryDao.getWeightByPeriod(0, 2 ** 31);
+
+  async function enterWeight(physicals: Physicals) {
+    await kit.registry.userManager.saveUserConfig(new UserConfig(0, { physicals }));
+    await openControls();
+    fireEvent.press(screen.getByRole('button', { name: 'Вес' }));
+    await kit.settle(50);
+    expect(screen.getByTestId('weight-whole')).toHaveTextContent('80');
+    fireEvent.press(screen.getByTestId('weight-whole'));
+    fireEvent.press(screen.getByTestId('weight-minus'));
+    fireEvent.press(screen.getByTestId('weight-save'));
+    await kit.settle();
+  }
+
+  it('with a goal stores the weight, saves the profile, motivates and closes to the diary', async () => {
+    await enterWeight(new Physicals({ startWeight: 80, currentWeight: 80, goalWeight: 70, goalType: 1 }));
+    expect(screen.getByTestId('weight-motivation-dialog')).toBeTruthy();
+    expect(await storedWeights()).toMatchObject([{ weight: 79 }]);
+    expect((await kit.registry.userManager.userConfig).physicals.currentWeight).toBe(79);
+    expect(kit.innerRoutes()).toEqual([MainRoutes.main]);
+    expect(lastHistory()).toBe('[/main]');
+  });
+
+  it('without a goal stores it with no motivation', async () => {
+    await enterWeight(new Physicals({ currentWeight: 80 }));
+    expect(screen.queryByTestId('weight-motivation-dialog')).toBeNull();
+    expect(await storedWeights()).toMatchObject([{ weight: 79 }]);
+  });
+
+  it('dismissed, unfolds the controls again and leaves the history as before', async () => {
+    await kit.registry.userManager.saveUserConfig(new UserConfig(0, { physicals: new Physicals({}) }));
+    await openControls();
+    fireEvent.press(screen.getByRole('button', { name: 'Вес' }));
+    await kit.settle(50);
+    expect(screen.getByTestId('weight-whole')).toHaveTextContent('30');
+    fireEvent.press(screen.getByTestId('modal-barrier'));
+    await kit.settle(200);
+    expect(shownLabels()).toEqual(labels);
+    expect(lastHistory()).toBe('[/main, /main/actions]');
+    expect(await storedWeights()).toEqual([]);
   });
 });

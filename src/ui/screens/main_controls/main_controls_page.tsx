@@ -9,6 +9,15 @@ import type { MainNavigationState, QuickActionsKey } from '../../navigation/main
 import { MainRoutes } from '../../navigation/main_route_names';
 import { FullPageAd } from '../../widgets/ads/full_page_ad';
 import { showWaterControlDialog } from '../water/water_control_dialog';
+import { askCurrentWeight, fallbackWeight } from '../main/weight_entry';
+import { handleCurrentWeightResultChange } from '../../dialogs/weight_control_motivation_dialog';
+import { useService } from '../../../service_registry_context';
+import { WeightDB } from '../../../data/db/entities/diary/weight_db';
+import { secondsSinceEpoch } from '../../../data/extensions/date_time_extension';
+import { TargetWeightData } from '../../../data/models/target_weight_data';
+import type { UserManager } from '../../../data/managers/user_manager';
+import type { DiaryManager } from '../../../data/managers/diary_manager';
+import type { MeasureSystemCubit } from '../../../data/bloc/cubits/measure_system_cubit';
 import { barItemHeight } from '../../widgets/bottom_bar/bottom_bar_item';
 import { ControlItem } from './control_item';
 import {
@@ -21,14 +30,19 @@ import {
 import { MainControlsState } from './main_controls_state';
 import { afterFrame } from '../../utils/after_frame';
 
-/** Not a route: the water dialog stands in the history while it is open. */
+/** Not routes: the water and weight dialogs stand in the history while they are open. */
 const waterRoute = '/main/water/control';
+const weightRoute = '/main/weight/control';
 
 /** The quick-add fan over the shell: weight, water and activities, and the four meals. */
 /** `controlsRef` is where the shell finds the page's controls while it is shown. */
 export function MainControlsPage({ controlsRef }: { controlsRef: QuickActionsKey }) {
   const shell = useMainNavigationState();
   const navigation = useNavigation();
+  const userManager = useService('userManager');
+  const diaryManager = useService('diaryManager');
+  const measureSystemCubit = useService('measureSystemCubit');
+  const services = { userManager, diaryManager, measureSystemCubit };
   const [state] = useState(() => new MainControlsState());
   useSyncExternalStore(state.subscribe, () => state.version);
   const { width } = useWindowDimensions();
@@ -63,7 +77,10 @@ export function MainControlsPage({ controlsRef }: { controlsRef: QuickActionsKey
   const onControlClicked = async ({ control }: ControlData) => {
     await state.configActive(false);
     void FullPageAd.showAd();
-    if (control === DiaryElementControl.water) {
+    if (control === DiaryElementControl.weight) {
+      shell.model.pushRouteInHistory(weightRoute);
+      await enterWeight(shell, state, services);
+    } else if (control === DiaryElementControl.water) {
       shell.model.pushRouteInHistory(waterRoute);
       await enterWater(shell, state);
     } else {
@@ -109,6 +126,42 @@ async function enterWater(shell: MainNavigationState, state: MainControlsState):
   }
   void state.configActive(true);
   shell.model.handlePop();
+}
+
+interface WeightServices {
+  userManager: UserManager;
+  diaryManager: DiaryManager;
+  measureSystemCubit: MeasureSystemCubit;
+}
+
+/**
+ * Stored on the selected day (the current weight of the profile too, saved here only): back to the diary, after the
+ * motivation when a goal is set. Dismissed: the controls unfold again and the history is as before.
+ */
+async function enterWeight(shell: MainNavigationState, state: MainControlsState, services: WeightServices) {
+  const { userManager, diaryManager, measureSystemCubit } = services;
+  const config = await userManager.userConfig;
+  const { measure } = measureSystemCubit.state;
+  const { physicals } = config;
+  const weight = await askCurrentWeight(physicals.currentWeight ?? fallbackWeight, measure, {
+    barrierColor: 'transparent',
+  });
+  if (weight === undefined) {
+    void state.configActive(true);
+    shell.model.handlePop();
+    return;
+  }
+  const kg = weight * measure.weightFactor;
+  physicals.currentWeight = kg;
+  const { startWeight, goalWeight, goalType } = physicals;
+  if (startWeight !== null && goalWeight !== null && goalType !== null) {
+    const target = new TargetWeightData(startWeight, kg, goalWeight, goalType);
+    void handleCurrentWeightResultChange(target, measure, shell);
+  }
+  const seconds = secondsSinceEpoch(shell.model.selectedDt);
+  await diaryManager.enterWeight(new WeightDB({ weight: kg, seconds, syncId: null }));
+  await userManager.saveUserConfig(config);
+  shell.model.goHome(shell.inner);
 }
 
 /** The activity picker or a meal's product choice, opened once the page has gone. */
