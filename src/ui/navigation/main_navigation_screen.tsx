@@ -58,6 +58,7 @@ export function MainNavigationScreen({ argument }: { argument: unknown }) {
     diaryManager: registry.diaryManager,
     homeWidgetsManager: registry.homeWidgetsManager,
     tokenInterceptor: registry.tokenInterceptor,
+    measureSystemCubit: registry.measureSystemCubit,
     storeUrl: buildSettings.storeUrl,
   }));
   return (

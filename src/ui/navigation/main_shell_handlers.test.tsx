@@ -3,6 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { WaterDB } from '../../data/db/entities/diary/water_db';
 import { secondsSinceEpoch } from '../../data/extensions/date_time_extension';
 import { ActivityRepo } from '../../data/models/activity_repo';
+import { Physicals } from '../../data/models/physicals';
+import { UserConfig } from '../../data/models/user_config';
 import { TokenResponse } from '../../data/models/token_response';
 import { HomeWidgetsManager } from '../../data/managers/home_widgets_manager';
 import { systemBars } from '../../platform/system_bars';
@@ -242,6 +244,40 @@ describe('a launch by a reminder', () => {
     expect(systemBars.current).toEqual(purple);
     expect(await kit.database.diaryDao.getWaterByPeriod(0, 2 ** 31)).toMatchObject([{ volume: 100 }]);
     expect(screen.getByTestId('water-card-figure')).toHaveTextContent(/^100/);
+  });
+
+  it('of weight at 70 kg opens the weight dialog there; 71 is stored as the current weight', async () => {
+    kit = await makeScreenTestKit();
+    await kit.registry.userManager.saveUserConfig(
+      new UserConfig(0, {
+        physicals: new Physicals({ startWeight: 75, currentWeight: 70, goalWeight: 65, goalType: 1 }),
+      }),
+    );
+    await kit.mount(RootRoutes.hello);
+    act(() => kit.delegate.replaceStack(RootRoutes.main, '7'));
+    await kit.settle(50);
+    expect(screen.getByTestId('weight-whole')).toHaveTextContent('70');
+    expect(systemBars.current).toEqual(dimmed);
+    fireEvent.press(screen.getByTestId('weight-whole'));
+    fireEvent.press(screen.getByTestId('weight-plus'));
+    fireEvent.press(screen.getByTestId('weight-save'));
+    await kit.settle();
+    expect(await kit.database.diaryDao.getWeightByPeriod(0, 2 ** 31)).toMatchObject([{ weight: 71 }]);
+    expect((await kit.registry.userManager.userConfig).physicals.currentWeight).toBe(71);
+  });
+
+  it('of weight without target data opens the goal editor at 30, which stores no weight when left there', async () => {
+    await launchWith('7');
+    expect(screen.getByTestId('screen-ProfileSettingsGoalScreen')).toBeTruthy();
+    expect(screen.getByTestId('goal-current').props.value).toBe('30.0');
+    fireEvent.press(screen.getByTestId('radio-3'));
+    fireEvent.changeText(screen.getByTestId('goal-goal'), '40');
+    fireEvent.press(screen.getByTestId('norm-change-not-calc'));
+    await kit.settle();
+    expect(systemBars.current).toEqual(purple);
+    expect(await kit.database.diaryDao.getWeightByPeriod(0, 2 ** 31)).toEqual([]);
+    const { physicals } = await kit.registry.userManager.userConfig;
+    expect([physicals.startWeight, physicals.currentWeight, physicals.goalWeight]).toEqual([null, null, 40]);
   });
 
   it.each(['x', '9'])('"%s" opens nothing, and no guest dialog either', async (payload) => {

@@ -1,7 +1,8 @@
 import type { AppApi } from '../../data/api/app_api';
 import type { TokenInterceptor } from '../../data/api/interceptors/token_interceptor';
 import { RateAppRequest } from '../../data/api/requests/rate_app_request';
-import { DiaryLoadingEvent } from '../../data/bloc/blocs/diary/diary_event';
+import { DiaryLoadingEvent, UpdateCurrentWeightEvent } from '../../data/bloc/blocs/diary/diary_event';
+import type { MeasureSystemCubit } from '../../data/bloc/cubits/measure_system_cubit';
 import type { AppManager } from '../../data/managers/app_manager';
 import type { DiaryManager } from '../../data/managers/diary_manager';
 import { stackTraceOf } from '../../data/managers/failure_text';
@@ -13,6 +14,7 @@ import { reviewFollowUp, showAppReviewScoreDialog } from '../dialogs/app_review_
 import { showAuthRepeatDialog } from '../dialogs/auth_repeat_dialog';
 import { showEnterDataDialog } from '../dialogs/enter_data_dialog';
 import { showReviewThanksDialog } from '../dialogs/review_thanks_dialog';
+import { askCurrentWeight, fallbackWeight, showGoalEditor } from '../screens/main/weight_entry';
 import { showWaterControlDialog } from '../screens/water/water_control_dialog';
 import { AppColors, withOpacity } from '../utils/app_theme';
 import type { MainNavigationState } from './main_navigation_state';
@@ -25,6 +27,7 @@ export const reviewDelayMs = 30_000;
 const ratingMarket = 'googleplay';
 const waterReminder = 5;
 const activityReminder = 6;
+const weightReminder = 7;
 const reminderBarrier = withOpacity(AppColors.black, 0.5);
 
 /** What the shell's handlers use of the registry. */
@@ -36,6 +39,7 @@ export interface ShellHandlerServices {
   diaryManager: DiaryManager;
   homeWidgetsManager: HomeWidgetsManager;
   tokenInterceptor: TokenInterceptor;
+  measureSystemCubit: MeasureSystemCubit;
   /** The app's page in the store, for the thanks after a high score. */
   storeUrl: string;
 }
@@ -103,7 +107,31 @@ export class MainShellHandlers {
       await showWaterControlDialog({ day: this.shell.model.selectedDt }, { barrierColor: reminderBarrier });
       this.shell.setOverlay(false);
       this.reloadDiary();
+    } else if (kind === weightReminder) {
+      await this.askWeight();
+      this.reloadDiary();
     }
+  }
+
+  /** The weight dialog, or the goal editor while the diary knows no weight of at least 30 kg. */
+  private async askWeight(): Promise<void> {
+    const bloc = this.shell.diaryBloc;
+    if (bloc === null) return;
+    this.shell.setOverlay(true);
+    const { measure } = this.services.measureSystemCubit.state;
+    const { physicals } = await this.services.userManager.userConfig;
+    const target = bloc.state.targetWeight;
+    if (target === null || target.currentWeight < fallbackWeight) {
+      await showGoalEditor({ bloc, physicals, measure, day: new Date(), knownWeight: null });
+    } else {
+      const weight = await askCurrentWeight(physicals.currentWeight ?? fallbackWeight, measure, {
+        barrierColor: reminderBarrier,
+      });
+      if (weight !== undefined) {
+        void bloc.add(new UpdateCurrentWeightEvent(weight * measure.weightFactor, new Date()));
+      }
+    }
+    this.shell.setOverlay(false);
   }
 
   private reloadDiary(): void {
