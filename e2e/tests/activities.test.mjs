@@ -59,12 +59,17 @@ test('a guest adds a catalogue activity by minutes and an own one by energy, and
   await page.getByTestId('custom-activity-add').click();
   const list = picker.getByTestId('activities-list');
   await list.getByText('yoga').waitFor();
-  assert.deepEqual(await list.getByRole('button').allTextContents(), ['yoga', 'Бег трусцой']);
+  // Both were entered within the same second, so their order is not fixed; the new one is the marked one.
+  assert.deepEqual((await list.getByRole('button').allTextContents()).sort(), ['yoga', 'Бег трусцой']);
+  assert.equal(await list.getByRole('button', { name: 'yoga' }).getByTestId('icon-animation').count(), 1);
 
   await button(picker, 'Назад').click();
   await page.getByTestId('screen-ActivitiesControlScreen').waitFor({ state: 'detached' });
   await rows(page).nth(1).waitFor();
-  assert.deepEqual(await rows(page).allTextContents(), ['Бег трусцой294 ккал30 мин', 'yoga300 ккал']);
+  assert.deepEqual((await rows(page).allTextContents()).sort(), [
+    'yoga300 ккал',
+    'Бег трусцой294 ккал30 мин',
+  ]);
 
   await page.getByTestId('control-header-back').click();
   await page.getByTestId('activity-card-figure').getByText('594').waitFor();
@@ -73,6 +78,9 @@ test('a guest adds a catalogue activity by minutes and an own one by energy, and
   await reenterAsGuest(page);
   await openDayActivities(page);
   await rows(page).nth(1).waitFor();
-  assert.deepEqual(await rows(page).allTextContents(), ['Бег трусцой294 ккал30 мин', 'yoga300 ккал']);
+  assert.deepEqual((await rows(page).allTextContents()).sort(), [
+    'yoga300 ккал',
+    'Бег трусцой294 ккал30 мин',
+  ]);
   assert.deepEqual(errors, []);
 });
