@@ -94,6 +94,13 @@ describe('parts', () => {
     const newest = await dao.getNewestActivitiesPart(100, 0);
     expect(newest.map((row) => row.seconds)).toEqual(Array.from({ length: 100 }, (_, i) => 149 - i));
   });
+
+  it('put the later of two activities of one second first among the newest', async () => {
+    const ofSecond = (name: string) =>
+      new DiaryActivityDB({ seconds: 7, name, duration: 30, kcalCoef: 4.5, syncId: name });
+    await dao.insertActivitiesAll([ofSecond('run'), ofSecond('yoga')]);
+    expect((await dao.getNewestActivitiesPart(2, 0)).map((row) => row.name)).toEqual(['yoga', 'run']);
+  });
 });
 
 describe('writes', () => {

@@ -69,9 +69,9 @@ export class DiaryDao extends Dao {
     return this.select(DiaryActivityDB, Table.diaryActivity, sql, [limit, offset]);
   }
 
-  /** Newest first, for lists of recent activities. */
+  /** Newest first, for lists of recent activities; of entries made in one second the later-added comes first. */
   getNewestActivitiesPart(limit: number, offset: number): Promise<DiaryActivityDB[]> {
-    const sql = 'SELECT * FROM diary_activity ORDER BY seconds DESC LIMIT ?1 OFFSET ?2';
+    const sql = 'SELECT * FROM diary_activity ORDER BY seconds DESC, id DESC LIMIT ?1 OFFSET ?2';
     return this.select(DiaryActivityDB, Table.diaryActivity, sql, [limit, offset]);
   }
 
