@@ -22,10 +22,16 @@ export async function registerThroughWizard(page, { email, password }, t = trans
   await forward(page, t('your_goal'));
   await page.getByTestId('radio-1').click();
   await forward(page, t('reg_phys_stats'));
-  await page.getByTestId('birthdate-input').pressSequentially('12051990');
-  await page.getByTestId('field-height').pressSequentially('170');
-  await page.getByTestId('field-weight').pressSequentially('70');
-  await page.getByTestId('field-goal-weight').pressSequentially('62.5');
+  // A guest's weight and goal come filled in; the typing replaces them.
+  for (const [field, text] of [
+    ['birthdate-input', '12051990'],
+    ['field-height', '170'],
+    ['field-weight', '70'],
+    ['field-goal-weight', '62.5'],
+  ]) {
+    await page.getByTestId(field).fill('');
+    await page.getByTestId(field).pressSequentially(text);
+  }
   await forward(page, t('lifestyle'));
   await page.getByTestId('radio-3').click();
   await forward(page, t('registration'));

@@ -1,4 +1,5 @@
-// A newcomer's whole way through the real screens, in Russian and in English: a guest's day, registration, log-out
+// A newcomer's whole way through the real screens, in Russian and in English: a guest's day (a meal, water, an
+// activity, goal and weight, the calendar, statistics), registration, log-out
 // and log-in, a second device with the same diary, a change there that reaches the first, and the account's
 // removal. Every screen on the way shows translated texts only, and the app talks to 127.0.0.1 alone, without
 // errors.
@@ -111,6 +112,44 @@ for (const language of ['ru', 'en']) {
     await page.getByTestId('activity-card-figure').getByText('294').waitFor();
   }
 
+  /** A goal of 70 kg from 80, then 0.5 kg less today through the weight dialog's minus. */
+  async function setGoalAndWeight(page) {
+    const card = page.getByTestId('target-weight-button');
+    await card.click();
+    await visit(page, 'screen-ProfileSettingsGoalScreen');
+    await page.getByTestId('goal-current').fill('80');
+    await page.getByTestId('goal-goal').fill('70');
+    await page.getByTestId('goal-save-bar').waitFor();
+    assert.deepEqual(await untranslatedLines(page, language), []);
+    await page.getByTestId('norm-change-not-calc').click();
+    await page.getByTestId('target-weight-progress').waitFor();
+    await card.click();
+    await visit(page, 'weight-control-dialog');
+    for (let i = 0; i < 5; i++) await button(page, t('decrease')).click();
+    await page.getByTestId('weight-save').click();
+    await visit(page, 'weight-motivation-dialog');
+    await page.getByTestId('weight-motivation-dialog').waitFor({ state: 'detached', timeout: 6000 });
+    await page
+      .getByTestId('target-weight-current')
+      .filter({ hasText: /^79\.5/ })
+      .waitFor();
+  }
+
+  /** The calendar a month back and forth by its arrows, then today picked. */
+  async function walkCalendar(page) {
+    await page.getByTestId('date-bar-label').click();
+    await visit(page, 'date-pick-dialog');
+    const title = page.getByTestId('calendar-title');
+    const month = await title.textContent();
+    await button(page, t('previous_month')).click();
+    await title.filter({ hasNotText: month }).waitFor();
+    assert.deepEqual(await untranslatedLines(page, language), []);
+    await button(page, t('next_month')).click();
+    await title.filter({ hasText: month }).waitFor();
+    await page.getByTestId('calendar-today').click();
+    await page.getByTestId('date-pick-dialog').waitFor({ state: 'detached' });
+  }
+
   /** Yesterday and back: the diary loads today again, which takes the server's changes first. */
   async function syncByDayBar(page) {
     await button(page, t('date_bar.previous')).click();
@@ -148,6 +187,8 @@ for (const language of ['ru', 'en']) {
     await addWater(page, 250);
     await waterFigure(page, 250).waitFor();
     await addJogging(page);
+    await setGoalAndWeight(page);
+    await walkCalendar(page);
     await syncByDayBar(page);
 
     await page.getByRole('tab', { name: t('dynamic_page'), exact: true }).click();
@@ -175,6 +216,8 @@ for (const language of ['ru', 'en']) {
     await visit(page, 'screen-MainScreen');
     await waterFigure(page, 250).waitFor();
 
+    const firstWeight = await page.getByTestId('target-weight-current').textContent();
+
     // The second device pulls the same diary and adds water to it.
     const second = await openDevice(language);
     await logInFromWelcome(second.page, { email, password }, t);
@@ -182,6 +225,7 @@ for (const language of ['ru', 'en']) {
     await waterFigure(second.page, 250).waitFor();
     await second.page.getByTestId('meal-card-1-energy').filter({ hasText: /^465/ }).waitFor();
     await second.page.getByTestId('activity-card-figure').getByText('294').waitFor();
+    await second.page.getByTestId('target-weight-current').filter({ hasText: firstWeight }).waitFor();
     await addWater(second.page, 300);
     await waterFigure(second.page, 550).waitFor();
     await waitFor(serverWater, [250, 300]);
