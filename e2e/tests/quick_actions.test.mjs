@@ -1,5 +1,5 @@
-// The quick actions of a guest: the fan of controls over the diary, water entered from it, and a meal's product
-// choice opened from it.
+// The quick actions of a guest: the fan of controls over the diary, water and a weight entered from it, and a meal's
+// product choice opened from it.
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 
@@ -26,7 +26,7 @@ async function openQuickActions(page) {
   for (const name of controls) await page.getByText(name, { exact: true }).last().waitFor();
 }
 
-test('a guest adds water through the quick actions and opens breakfast from them; the water stays after a reload', async () => {
+test('a guest adds water and a weight through the quick actions and opens breakfast from them; both stay after a reload', async () => {
   const { page, errors } = await enterAsGuest(browser);
   // The helper has closed the one invitation of this shell; no second one comes.
   await page.waitForTimeout(500);
@@ -41,6 +41,22 @@ test('a guest adds water through the quick actions and opens breakfast from them
   await waterFigure(page)
     .getByText(String(before + 250), { exact: false })
     .waitFor();
+
+  // A goal to lose weight from 80 to 70 kg, then 0.5 kg less through the quick actions earns the message.
+  await page.getByTestId('target-weight-button').click();
+  await page.getByTestId('goal-current').fill('80');
+  await page.getByTestId('goal-goal').fill('70');
+  await page.getByTestId('norm-change-not-calc').click();
+  await page.getByTestId('target-weight-progress').waitFor();
+  await openQuickActions(page);
+  await control(page, 'Вес').click();
+  for (let i = 0; i < 5; i++) await page.getByTestId('weight-minus').click();
+  await page.getByTestId('weight-save').click();
+  const motivation = page.getByTestId('weight-motivation-dialog');
+  await motivation.waitFor();
+  await motivation.waitFor({ state: 'detached', timeout: 6000 });
+  await page.getByTestId('screen-MainControlsPage').waitFor({ state: 'detached' });
+  assert.match(await page.getByTestId('target-weight-current').textContent(), /^79\.5 кг/);
 
   await openQuickActions(page);
   await control(page, 'Завтрак').click();
