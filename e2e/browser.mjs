@@ -1,6 +1,10 @@
 // Opens the served web build in Debian's Chromium (or the one named by CHROMIUM_PATH) through playwright-core.
 import { execFileSync } from 'node:child_process';
+import { after, before } from 'node:test';
+
 import { chromium } from 'playwright-core';
+
+import { resetServer } from './fake_server_client.mjs';
 
 export function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -90,4 +94,20 @@ export function watchRequests(page) {
     if (response.status() >= 400) failed.push(`${response.url()}: ${response.status()}`);
   });
   return { failed, offHost };
+}
+
+/**
+ * One browser for a test file: launched before its tests (after the fake app server forgot everything, with
+ * `freshServer`) and closed after them. The returned function gives the browser inside a test.
+ */
+export function browserPerFile({ freshServer = false } = {}) {
+  let browser;
+  before(async () => {
+    browser = await launchBrowser();
+    if (freshServer) await resetServer();
+  });
+  after(async () => {
+    await browser?.close();
+  });
+  return () => browser;
 }

@@ -1,20 +1,12 @@
 // A guest's activities: the picker over the server's catalogue, an own activity, and the day's list, kept across a
 // reload.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser } from '../browser.mjs';
-import { resetServer } from '../fake_server_client.mjs';
+import { browserPerFile } from '../browser.mjs';
 import { enterAsGuest, reenterAsGuest } from '../guest.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-  await resetServer();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile({ freshServer: true });
 
 const button = (scope, name) => scope.getByRole('button', { name, exact: true });
 const shownTab = async (page) => {
@@ -34,7 +26,7 @@ async function openDayActivities(page) {
 }
 
 test('a guest adds a catalogue activity by minutes and an own one by energy, and finds both after a reload', async () => {
-  const { page, errors } = await enterAsGuest(browser);
+  const { page, errors } = await enterAsGuest(browser());
   await openDayActivities(page);
   assert.equal(await rows(page).count(), 0);
 

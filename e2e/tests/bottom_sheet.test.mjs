@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openPhonePage } from '../browser.mjs';
+import { browserPerFile, openPhonePage } from '../browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 const focusedTestId = (page) =>
   page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
@@ -20,7 +14,7 @@ async function openSheet(page) {
 }
 
 test('a bottom sheet opens, hides the keyboard on a tap on its empty area, and closes with its close icon', async () => {
-  const page = await openPhonePage(browser, '#gallery=bottom-sheet');
+  const page = await openPhonePage(browser(), '#gallery=bottom-sheet');
   await page.getByTestId('sheet-open').waitFor({ timeout: 30000 });
   await openSheet(page);
 
@@ -40,7 +34,7 @@ test('a bottom sheet opens, hides the keyboard on a tap on its empty area, and c
 });
 
 test("a bottom sheet gives its content's answer, and a tap above it dismisses it", async () => {
-  const page = await openPhonePage(browser, '#gallery=bottom-sheet');
+  const page = await openPhonePage(browser(), '#gallery=bottom-sheet');
   await page.getByTestId('sheet-open').waitFor({ timeout: 30000 });
   await openSheet(page);
   await page.getByTestId('sheet-save').click();

@@ -1,24 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser } from '../browser.mjs';
-import { requestedPaths, resetServer } from '../fake_server_client.mjs';
+import { browserPerFile } from '../browser.mjs';
+import { requestedPaths } from '../fake_server_client.mjs';
 import { enterAsGuest, reenterAsGuest } from '../guest.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-  await resetServer();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile({ freshServer: true });
 
 const dayLabel = (page) => page.getByTestId('date-bar-label').textContent();
 const box = async (page, testID) => page.getByTestId(testID).boundingBox();
 
 test('a guest sees today empty, switches days, opens a meal and comes back to today after a reload', async () => {
-  const { page, errors } = await enterAsGuest(browser);
+  const { page, errors } = await enterAsGuest(browser());
   const diary = page.getByTestId('screen-MainScreen');
 
   assert.match(await dayLabel(page), /^Сегодня/i);

@@ -1,23 +1,17 @@
 import assert from 'node:assert/strict';
 import { mkdirSync } from 'node:fs';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { appUrl, collectErrors, launchBrowser, newPhonePage, openPhonePage } from '../browser.mjs';
+import { appUrl, browserPerFile, collectErrors, newPhonePage, openPhonePage } from '../browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 const screenshots = new URL('../.output/screenshots/', import.meta.url);
 
 test('the portions menu gives its dose field one fifth of the row and its button four fifths', async () => {
   for (const width of [320, 390, 1280]) {
-    const page = await newPhonePage(browser);
+    const page = await newPhonePage(browser());
     await page.setViewportSize({ width, height: 844 });
     const errors = collectErrors(page);
     await page.goto(new URL('#gallery=modals', appUrl).toString());
@@ -50,7 +44,7 @@ const focusLook = (page) =>
 
 test('a focused rounded field shows the app focus border and no outline of the browser', async () => {
   mkdirSync(screenshots, { recursive: true });
-  const page = await openPhonePage(browser, '#gallery=form-fields');
+  const page = await openPhonePage(browser(), '#gallery=form-fields');
   const errors = collectErrors(page);
   await page.getByTestId('height-input').waitFor({ timeout: 30000 });
   // Reached from the keyboard, where the browser draws its ring most readily.

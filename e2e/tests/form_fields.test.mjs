@@ -1,21 +1,15 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openPhonePage } from '../browser.mjs';
+import { browserPerFile, openPhonePage } from '../browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 const fieldState = (locator) =>
   locator.evaluate((input) => ({ text: input.value, cursor: input.selectionStart, end: input.selectionEnd }));
 
 async function openFields() {
-  const page = await openPhonePage(browser, '#gallery=form-fields');
+  const page = await openPhonePage(browser(), '#gallery=form-fields');
   await page.getByTestId('height-input').waitFor({ timeout: 30000 });
   return page;
 }

@@ -1,23 +1,16 @@
 // The information pages a user reaches from the welcome page and from the shell's menu.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { appUrl, browserBack, collectErrors, launchBrowser, newPhonePage } from '../browser.mjs';
+import { appUrl, browserBack, browserPerFile, collectErrors, newPhonePage } from '../browser.mjs';
 import { signInFromWelcome } from '../account.mjs';
-import { resetServer, seedAccount } from '../fake_server_client.mjs';
+import { seedAccount } from '../fake_server_client.mjs';
 
 const email = 'olga@example.org';
 const password = 'secret-one';
 const policyHeading = 'Политика конфиденциальности';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-  await resetServer();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile({ freshServer: true });
 
 /** The policy frame shows the app server's own page. */
 async function assertPolicyShown(page) {
@@ -35,7 +28,7 @@ async function assertPolicyShown(page) {
 }
 
 test('the welcome page opens the privacy policy from the app server, and back returns to it', async () => {
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(browser());
   const errors = collectErrors(page);
   await page.goto(appUrl);
   await page.getByTestId('screen-HelloScreen').waitFor({ timeout: 60000 });
@@ -74,7 +67,7 @@ async function openFromMenu(page, entry, screen) {
 }
 
 test('signed in, the menu leads to the about page and its policy, and to feedback handed to the mail app', async () => {
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(browser());
   // No mail app runs here: the address the page hands to the browser is kept instead.
   await page.addInitScript(() => {
     window.openedAddresses = [];

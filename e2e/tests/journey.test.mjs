@@ -4,27 +4,20 @@
 // removal. Every screen on the way shows translated texts only, and the app talks to 127.0.0.1 alone, without
 // errors.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { logInFromWelcome } from '../account_entry.mjs';
-import { appUrl, collectErrors, launchBrowser, newPhonePage, watchRequests } from '../browser.mjs';
-import { accountDiary, callAppServer, resetServer } from '../fake_server_client.mjs';
+import { appUrl, browserPerFile, collectErrors, newPhonePage, watchRequests } from '../browser.mjs';
+import { accountDiary, callAppServer } from '../fake_server_client.mjs';
 import { skipIntoDiary } from '../guest.mjs';
 import { registerThroughWizard } from '../registration_steps.mjs';
 import { translator, untranslatedLines } from '../translations.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-  await resetServer();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile({ freshServer: true });
 
 /** A device: a phone-sized page in its own profile with the language chosen, watched from its first request. */
 async function openDevice(language) {
-  const page = await newPhonePage(browser, { language });
+  const page = await newPhonePage(browser(), { language });
   const errors = collectErrors(page);
   const requests = watchRequests(page);
   await page.goto(appUrl);

@@ -1,23 +1,16 @@
 // A user with an account signs in from the welcome page: a wrong password first, then the right one.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { openLogIn, storedPreference } from '../account_entry.mjs';
-import { launchBrowser } from '../browser.mjs';
-import { requestedPaths, resetServer, seedAccount, serverRequests } from '../fake_server_client.mjs';
+import { browserPerFile } from '../browser.mjs';
+import { requestedPaths, seedAccount, serverRequests } from '../fake_server_client.mjs';
 
 const email = 'anna@example.org';
 const password = 'right-one';
 const wrongPasswordText = 'Неверный e-mail или пароль.';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-  await resetServer();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile({ freshServer: true });
 
 test('signs in by e-mail after a wrong password and pulls the diary the server held for the account', async () => {
   const now = Math.floor(Date.now() / 1000);
@@ -41,7 +34,7 @@ test('signs in by e-mail after a wrong password and pulls the diary the server h
       removed: {},
     },
   });
-  const { page, errors } = await openLogIn(browser);
+  const { page, errors } = await openLogIn(browser());
 
   const passwordInput = page.locator('input[type="password"]');
   await page.getByTestId('log-in-email').fill(email);

@@ -1,22 +1,16 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { browserBack, launchBrowser, openPhonePage } from '../browser.mjs';
+import { browserBack, browserPerFile, openPhonePage } from '../browser.mjs';
 import { enterAsGuest } from '../guest.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 const screenOf = (page, name) => page.getByTestId(`screen-${name}`);
 const barItem = (page, route) => page.getByTestId(`bar-item-${route}`);
 
 async function openShell() {
-  const page = await openPhonePage(browser, '#gallery=main-shell');
+  const page = await openPhonePage(browser(), '#gallery=main-shell');
   await screenOf(page, 'MainScreen').waitFor({ timeout: 30000 });
   return page;
 }
@@ -37,7 +31,7 @@ async function selectedItems(page) {
 
 test('the three tabs switch the inner screen and the selection, over a notched bar', async () => {
   // In the app itself, as the tabs' pages take the app's services.
-  const { page, errors } = await enterAsGuest(browser);
+  const { page, errors } = await enterAsGuest(browser());
   assert.match(await page.getByTestId('bottom-app-bar-outline').getAttribute('d'), /A30 30 0 0 0/);
   assert.deepEqual(await selectedItems(page), ['/main']);
 
@@ -80,7 +74,7 @@ test('the centre button opens the quick actions; the button, the barrier and bac
 
 test("the browser's back pops the inner screens and never leaves the shell", async () => {
   // In the app itself, as the statistics page takes the app's services.
-  const { page, errors } = await enterAsGuest(browser);
+  const { page, errors } = await enterAsGuest(browser());
   const address = page.url();
   await barItem(page, '/main/dynamic').click();
   await showsOnly(page, 'DynamicScreen', []);

@@ -1,18 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser } from '../browser.mjs';
-import { resetServer } from '../fake_server_client.mjs';
+import { browserPerFile } from '../browser.mjs';
 import { enterAsGuest } from '../guest.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-  await resetServer();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile({ freshServer: true });
 
 /** The browser's back button, as the phone's back button stands for it. */
 async function browserBack(page) {
@@ -26,7 +18,7 @@ function todayLine(now = new Date()) {
 }
 
 test('the breakfast card opens an empty meal; its add button opens the product choice and back comes home', async () => {
-  const { page, errors } = await enterAsGuest(browser);
+  const { page, errors } = await enterAsGuest(browser());
   await page.getByTestId('meal-card-1').click();
   const meal = page.getByTestId('screen-MealControlScreen');
   await meal.getByTestId('control-header').waitFor();

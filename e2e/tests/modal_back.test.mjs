@@ -1,23 +1,17 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import {
   appUrl,
   browserBack,
+  browserPerFile,
   collectErrors,
-  launchBrowser,
   newPhonePage,
   openPhonePage,
 } from '../browser.mjs';
 import { skipButtonName } from '../guest.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 const answer = (page) => page.getByTestId('modals-answer').textContent();
 
@@ -31,7 +25,7 @@ const modals = [
 ];
 
 test('back closes the open sheet, dialog, popup menu or portions list and keeps the route beneath', async () => {
-  const page = await openPhonePage(browser, '#gallery=modals');
+  const page = await openPhonePage(browser(), '#gallery=modals');
   const errors = collectErrors(page);
   await page.getByTestId('modals-push').click();
   await page.getByTestId('modals-top').waitFor({ timeout: 30000 });
@@ -53,7 +47,7 @@ test('back closes the open sheet, dialog, popup menu or portions list and keeps 
 });
 
 test("in the app, back closes the guest's invitation over the diary and leaves the diary where it was", async () => {
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(browser());
   const errors = collectErrors(page);
   await page.goto(appUrl);
   await page.getByTestId('screen-HelloScreen').waitFor({ timeout: 60000 });

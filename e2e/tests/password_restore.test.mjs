@@ -1,22 +1,15 @@
 // A user who forgot the password asks for a code from the log-in, then finishes through the e-mail's reset link.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { openLogIn, storedPreference } from '../account_entry.mjs';
-import { appUrl, collectErrors, launchBrowser } from '../browser.mjs';
-import { mailbox, requestedPaths, resetServer, seedAccount } from '../fake_server_client.mjs';
+import { appUrl, browserPerFile, collectErrors } from '../browser.mjs';
+import { mailbox, requestedPaths, seedAccount } from '../fake_server_client.mjs';
 
 const email = 'anna@example.org';
 const newPassword = 'brand-new-1';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-  await resetServer();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile({ freshServer: true });
 
 test('resets the password by the mailed code through the reset link, and signs in with the new one', async () => {
   await seedAccount({
@@ -27,7 +20,7 @@ test('resets the password by the mailed code through the reset link, and signs i
       removed: {},
     },
   });
-  const { page, errors } = await openLogIn(browser);
+  const { page, errors } = await openLogIn(browser());
   await page.getByTestId('log-in-forgot-password').click();
   await page.getByTestId('restore-email-page').waitFor();
   await page.getByTestId('restore-email').fill(email);

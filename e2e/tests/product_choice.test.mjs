@@ -1,18 +1,11 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser } from '../browser.mjs';
-import { requestedPaths, resetServer, serverRequests } from '../fake_server_client.mjs';
+import { browserPerFile } from '../browser.mjs';
+import { requestedPaths, serverRequests } from '../fake_server_client.mjs';
 import { closeGuestDialog, enterAsGuest, skipButtonName } from '../guest.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-  await resetServer();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile({ freshServer: true });
 
 async function browserBack(page) {
   await page.evaluate(() => window.history.back());
@@ -31,7 +24,7 @@ async function useSheet(page, row, action, dose) {
 const sumTexts = (meal) => meal.getByTestId('factor-sum').allInnerTexts();
 
 test('a guest searches two server pages, adds a product and an own one, then edits and removes on the meal screen', async () => {
-  const { page, errors } = await enterAsGuest(browser);
+  const { page, errors } = await enterAsGuest(browser());
   await page.getByTestId('meal-card-1').click();
   const meal = page.getByTestId('screen-MealControlScreen');
   await meal.getByRole('button', { name: 'Добавить', exact: true }).click();

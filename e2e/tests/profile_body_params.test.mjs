@@ -1,23 +1,16 @@
 // A signed-in user changes the activity level on the body parameters page and has the norms recalculated.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { signInFromWelcome } from '../account.mjs';
 import { storedPreference } from '../account_entry.mjs';
-import { appUrl, collectErrors, launchBrowser, newPhonePage } from '../browser.mjs';
-import { callAppServer, resetServer, seedAccount } from '../fake_server_client.mjs';
+import { appUrl, browserPerFile, collectErrors, newPhonePage } from '../browser.mjs';
+import { callAppServer, seedAccount } from '../fake_server_client.mjs';
 
 const email = 'marie@example.org';
 const password = 'radium-1898';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-  await resetServer();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile({ freshServer: true });
 
 /** The norms the server now recommends for the account, as it would answer the app. */
 async function serverRecommendation() {
@@ -44,7 +37,7 @@ test('another activity level with a recalculation shows at once and gives the di
       lifestyleType: 2,
     },
   });
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(browser());
   const errors = collectErrors(page);
   await page.goto(appUrl);
   await signInFromWelcome(page, email, password);

@@ -1,10 +1,10 @@
 // A signed-in user logs out from the profile and signs in again, then removes the account.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
 import { logInFromWelcome } from '../account_entry.mjs';
-import { appUrl, collectErrors, launchBrowser, newPhonePage } from '../browser.mjs';
-import { accountDiary, resetServer, seedAccount } from '../fake_server_client.mjs';
+import { appUrl, browserPerFile, collectErrors, newPhonePage } from '../browser.mjs';
+import { accountDiary, seedAccount } from '../fake_server_client.mjs';
 
 const email = 'walt@example.org';
 const password = 'blue-crystal';
@@ -16,14 +16,7 @@ const texts = {
   water: 'Вода',
 };
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-  await resetServer();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile({ freshServer: true });
 
 /** The stored user record: the app keeps each text preference as its JSON text in local storage. */
 const storedUser = async (page) =>
@@ -63,7 +56,7 @@ test('logs out to the welcome page, signs in again, then removes the account', a
       lifestyleType: 2,
     },
   });
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(browser());
   const errors = collectErrors(page);
   await page.goto(appUrl);
   await logIn(page);

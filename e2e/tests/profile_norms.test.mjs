@@ -1,22 +1,15 @@
 // A signed-in user with the server's recommended norms sets a daily energy norm of their own, which the diary takes.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { appUrl, collectErrors, launchBrowser, newPhonePage } from '../browser.mjs';
-import { resetServer, seedAccount, serverRequests } from '../fake_server_client.mjs';
+import { appUrl, browserPerFile, collectErrors, newPhonePage } from '../browser.mjs';
+import { seedAccount, serverRequests } from '../fake_server_client.mjs';
 
 const email = 'hank@example.org';
 const password = 'minerals-77';
 const fields = ['calories', 'proteins', 'fats', 'carbohydrates', 'water', 'activity'];
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-  await resetServer();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile({ freshServer: true });
 
 const rowValues = async (page) => {
   const values = {};
@@ -38,7 +31,7 @@ test('an energy norm of 1800 shows at once and leaves the other recommended norm
       lifestyleType: 3,
     },
   });
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(browser());
   const errors = collectErrors(page);
   await page.goto(appUrl);
   await page.getByTestId('screen-HelloScreen').waitFor({ timeout: 60000 });

@@ -1,20 +1,12 @@
 // The quick actions of a guest: the fan of controls over the diary, water and a weight entered from it, and a meal's
 // product choice opened from it.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser } from '../browser.mjs';
-import { resetServer } from '../fake_server_client.mjs';
+import { browserPerFile } from '../browser.mjs';
 import { enterAsGuest, reenterAsGuest } from '../guest.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-  await resetServer();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile({ freshServer: true });
 
 const controls = ['Вес', 'Вода', 'Активности', 'Обед', 'Ужин', 'Завтрак', 'Перекус'];
 const control = (page, name) =>
@@ -27,7 +19,7 @@ async function openQuickActions(page) {
 }
 
 test('a guest adds water and a weight through the quick actions and opens breakfast from them; both stay after a reload', async () => {
-  const { page, errors } = await enterAsGuest(browser);
+  const { page, errors } = await enterAsGuest(browser());
   // The helper has closed the one invitation of this shell; no second one comes.
   await page.waitForTimeout(500);
   assert.equal(await page.getByTestId('enter-data-image').count(), 0);

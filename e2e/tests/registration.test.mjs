@@ -1,26 +1,19 @@
 // A new user registers from the welcome page through the five steps, meets the goal rule on the way, sees the norms
 // the server recommended on the end page and starts the app signed in.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { appUrl, collectErrors, launchBrowser, newPhonePage } from '../browser.mjs';
-import { callAppServer, resetServer } from '../fake_server_client.mjs';
+import { appUrl, browserPerFile, collectErrors, newPhonePage } from '../browser.mjs';
+import { callAppServer } from '../fake_server_client.mjs';
 import { forward, wizardTitle } from '../registration_steps.mjs';
 
 const email = 'lena.new@example.org';
 const password = 'first-steps-7';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-  await resetServer();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile({ freshServer: true });
 
 test('registers through the wizard, shows the recommended norms and starts the diary signed in', async () => {
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(browser());
   const errors = collectErrors(page);
   await page.goto(appUrl);
   await page.getByTestId('screen-HelloScreen').waitFor({ timeout: 60000 });

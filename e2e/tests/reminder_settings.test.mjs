@@ -1,20 +1,14 @@
 // A guest sets the weight reminder to two weekdays and another time; a second later the plan follows.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser } from '../browser.mjs';
+import { browserPerFile } from '../browser.mjs';
 import { enterAsGuest, reenterAsGuest } from '../guest.mjs';
 
 const remindersRow = 'Напоминания';
 const weight = '7';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 const plan = (page) => page.evaluate(() => globalThis.foodDiaryReminders.pendingNotifications());
 const others = (entries) =>
@@ -44,7 +38,7 @@ function comingDates(weekdays, hour, minute) {
 }
 
 test('the weight reminder on Monday and Thursday at 21:02 is re-planned a second after the last change', async () => {
-  const { page, errors } = await enterAsGuest(browser);
+  const { page, errors } = await enterAsGuest(browser());
   await page.getByTestId('bar-item-/profile/settings').click();
   await page.getByText(remindersRow, { exact: true }).click();
   await page.getByTestId('screen-ProfileSettingsNotificationsScreen').waitFor();

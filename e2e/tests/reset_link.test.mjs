@@ -1,16 +1,10 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { appUrl, collectErrors, launchBrowser, newPhonePage } from '../browser.mjs';
+import { appUrl, browserPerFile, collectErrors, newPhonePage } from '../browser.mjs';
 import { skipButtonName } from '../guest.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 const restoreScreen = (page) => page.getByTestId('screen-PasswordRestoreScreen');
 const welcomeScreen = (page) => page.getByTestId('screen-HelloScreen');
@@ -31,7 +25,7 @@ async function postMessages(page) {
 }
 
 test('a reset link opens once: its code leaves the address, and posted messages never open it again', async () => {
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(browser());
   const errors = collectErrors(page);
   await page.goto(new URL('security/reset?code=a1b2c3', appUrl).toString());
   await restoreScreen(page).waitFor({ timeout: 60000 });

@@ -3,17 +3,11 @@ import { mkdirSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { createServer as createHttpServer } from 'node:http';
 import { createServer as createTcpServer } from 'node:net';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { appUrl, collectErrors, launchBrowser, newPhonePage } from '../browser.mjs';
+import { appUrl, browserPerFile, collectErrors, newPhonePage } from '../browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 /** Listens on a free port of 127.0.0.1; `close` also drops the connections it holds. */
 async function listen(server, sockets) {
@@ -67,7 +61,7 @@ function lateServer(delayMs) {
 
 /** A guest's fresh start whose requests to the app server go to `origin` instead. */
 async function startGuestAgainst(origin, viewport = { width: 390, height: 844 }) {
-  const page = await newPhonePage(browser);
+  const page = await newPhonePage(browser());
   await page.setViewportSize(viewport);
   const appOrigin = new URL(appUrl).origin;
   await page.context().route(

@@ -1,15 +1,9 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openPhonePage } from '../browser.mjs';
+import { browserPerFile, openPhonePage } from '../browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 async function openGallery(page) {
   await page.getByTestId('sqlite-status').filter({ hasText: 'ready' }).waitFor({ timeout: 30000 });
@@ -17,7 +11,7 @@ async function openGallery(page) {
 }
 
 test('the browser opens the SQLite database, writes a row and reads it back after a reload', async () => {
-  const page = await openPhonePage(browser, '#gallery=sqlite');
+  const page = await openPhonePage(browser(), '#gallery=sqlite');
   const before = await openGallery(page);
   await page.getByTestId('sqlite-add').click();
   await page
@@ -29,7 +23,7 @@ test('the browser opens the SQLite database, writes a row and reads it back afte
 });
 
 test('the browser engine reports which journal, syncing and busy timeout it keeps', async () => {
-  const page = await openPhonePage(browser, '#gallery=sqlite');
+  const page = await openPhonePage(browser(), '#gallery=sqlite');
   await openGallery(page);
   const settings = await page.getByTestId('sqlite-settings').textContent();
   // Printed for the record: the web build's engine decides which of the settings it can keep.

@@ -1,24 +1,18 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openPhonePage } from '../browser.mjs';
+import { browserPerFile, openPhonePage } from '../browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 test('a guest passes the splash and lands on the welcome page', async () => {
-  const page = await openPhonePage(browser);
+  const page = await openPhonePage(browser());
   await page.getByTestId('screen-HelloScreen').waitFor({ timeout: 60000 });
   assert.equal(await page.getByTestId('screen-/splash').count(), 0);
 });
 
 test('a reset link opens the password restore on its code page, holding the code', async () => {
-  const page = await openPhonePage(browser, 'security/reset?code=a1b2c3');
+  const page = await openPhonePage(browser(), 'security/reset?code=a1b2c3');
   await page.getByTestId('restore-code-page').waitFor({ timeout: 60000 });
   assert.equal(await page.getByTestId('restore-code').inputValue(), 'a1b2c3');
   assert.ok(await page.getByTestId('restore-further').isEnabled());

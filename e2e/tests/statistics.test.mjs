@@ -2,10 +2,9 @@
 // a custom activity), then the statistics tab: today's values in each chart, the year, the nutrient switch; after a reload the
 // period is kept and the diary, the meal, the water list and the day's activities show what was entered.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser } from '../browser.mjs';
-import { resetServer } from '../fake_server_client.mjs';
+import { browserPerFile } from '../browser.mjs';
 import { enterAsGuest, reenterAsGuest } from '../guest.mjs';
 
 const statisticsTab = 'Динамика';
@@ -13,14 +12,7 @@ const statisticsTab = 'Динамика';
 const chartAnimationMs = 150;
 const barCharts = ['chart-pfc', 'chart-kcal', 'chart-water', 'chart-activity'];
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-  await resetServer();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile({ freshServer: true });
 
 const bars = (page, chart) => page.locator(`[data-testid="${chart}-bars"] rect`);
 const periodLabel = (page) => page.getByTestId('period-label');
@@ -76,7 +68,7 @@ async function choosePeriod(page, label) {
 }
 
 test("a guest's day shows in the week and the year, of proteins and fats, and stays after a reload", async () => {
-  const { page, errors } = await enterAsGuest(browser);
+  const { page, errors } = await enterAsGuest(browser());
 
   // A goal of 70 kg from 80 kg, then today's weight 0.5 kg less.
   await page.getByTestId('target-weight-button').click();

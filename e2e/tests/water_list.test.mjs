@@ -1,20 +1,12 @@
 // A guest's water through the real screens: the diary's water card opens the day's list, whose dialog adds, changes
 // and removes entries; the card and the list keep what was stored across a reload.
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser } from '../browser.mjs';
-import { resetServer } from '../fake_server_client.mjs';
+import { browserPerFile } from '../browser.mjs';
 import { enterAsGuest, reenterAsGuest } from '../guest.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-  await resetServer();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile({ freshServer: true });
 
 const rows = (page) => page.getByTestId('water-row');
 const dialog = (page) => page.getByTestId('water-control-dialog');
@@ -40,7 +32,7 @@ async function saveThroughDialog(page, open, volume, count) {
 const rowTexts = (page) => rows(page).allTextContents();
 
 test('a guest adds, changes and removes water in the day list, and the diary counts what is left', async () => {
-  const { page, errors } = await enterAsGuest(browser);
+  const { page, errors } = await enterAsGuest(browser());
   await openList(page);
   assert.equal(await rows(page).count(), 0);
 

@@ -1,21 +1,14 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser } from '../browser.mjs';
-import { requestedPaths, resetServer } from '../fake_server_client.mjs';
+import { browserPerFile } from '../browser.mjs';
+import { requestedPaths } from '../fake_server_client.mjs';
 import { enterAsGuest } from '../guest.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-  await resetServer();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile({ freshServer: true });
 
 test('a new user skips the welcome page into the diary, over the app server of the tests', async () => {
-  const { page, errors } = await enterAsGuest(browser);
+  const { page, errors } = await enterAsGuest(browser());
   // The shell lies over the welcome page, which stays underneath.
   assert.equal(await page.getByTestId('screen-HelloScreen').count(), 1);
   const paths = await requestedPaths();

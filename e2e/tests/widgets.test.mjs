@@ -1,18 +1,12 @@
 import assert from 'node:assert/strict';
-import { after, before, test } from 'node:test';
+import { test } from 'node:test';
 
-import { launchBrowser, openPhonePage } from '../browser.mjs';
+import { browserPerFile, openPhonePage } from '../browser.mjs';
 
-let browser;
-before(async () => {
-  browser = await launchBrowser();
-});
-after(async () => {
-  await browser?.close();
-});
+const browser = browserPerFile();
 
 async function openWidgets() {
-  const page = await openPhonePage(browser, '#gallery=widgets');
+  const page = await openPhonePage(browser(), '#gallery=widgets');
   await page.getByTestId('left-menu-anchor').waitFor({ timeout: 30000 });
   return page;
 }
