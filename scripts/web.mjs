@@ -35,19 +35,24 @@ for (const [port, what] of ports) {
 const server = givenServer
   ? { baseUrl: givenServer, stop: () => undefined }
   : await startFakeServerProcess(root, [`http://localhost:${appPort}`, `http://127.0.0.1:${appPort}`]);
-// The CLI itself, not through npx, so a stop signal reaches it.
-const app = spawn(join(root, 'node_modules', '.bin', 'expo'), ['start', '--web', '--port', String(appPort)], {
-  cwd: root,
-  stdio: 'inherit',
-  env: {
-    ...process.env,
-    EXPO_OFFLINE: '1',
-    EXPO_NO_TELEMETRY: '1',
-    FOOD_DIARY_DEVELOPMENT: '1',
-    FOOD_DIARY_API_BASE_URL: server.baseUrl,
-    FOOD_DIARY_API_FALLBACK_URL: process.env.FOOD_DIARY_API_FALLBACK_URL ?? server.baseUrl,
+// The CLI itself, not through npx, so a stop signal reaches it; a clear bundler cache, since the build settings
+// (the server's address among them) are read into the bundle and a cached one would keep an earlier run's.
+const app = spawn(
+  join(root, 'node_modules', '.bin', 'expo'),
+  ['start', '--web', '--clear', '--port', String(appPort)],
+  {
+    cwd: root,
+    stdio: 'inherit',
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      EXPO_NO_TELEMETRY: '1',
+      FOOD_DIARY_DEVELOPMENT: '1',
+      FOOD_DIARY_API_BASE_URL: server.baseUrl,
+      FOOD_DIARY_API_FALLBACK_URL: process.env.FOOD_DIARY_API_FALLBACK_URL ?? server.baseUrl,
+    },
   },
-});
+);
 const stop = () => {
   app.kill('SIGTERM');
   server.stop();

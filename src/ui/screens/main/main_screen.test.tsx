@@ -136,7 +136,7 @@ describe('MainScreen', () => {
     await kit.back();
     expect(loads).toHaveBeenCalledTimes(1);
     expect(text('water-card-figure')).toHaveTextContent('2000/2000 мл');
-    expect(within(text('water-card')).getByText('Готово')).toBeOnTheScreen();
+    expect(within(text('water-card-frame')).getByText('Готово')).toBeOnTheScreen();
   });
 
   it('opens the day activities from the card, reporting "ToAddActivity1" only for its button', async () => {
@@ -181,7 +181,7 @@ describe('MainScreen', () => {
     expect(text('activity-card-figure')).toHaveTextContent('0 ккал');
     for (const card of ['water-card', 'activity-card']) {
       expect(screen.queryByTestId(`${card}-progress`)).toBeNull();
-      expect(within(text(card)).getByText('Добавить')).toBeOnTheScreen();
+      expect(within(text(`${card}-frame`)).getByText('Добавить')).toBeOnTheScreen();
     }
   });
 

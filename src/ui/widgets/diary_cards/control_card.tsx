@@ -32,27 +32,30 @@ export function ControlCard({
   onTap,
   onButtonTap,
 }: ControlCardProps) {
+  // The card's tap area and its round button sit side by side: one button inside another is no valid control.
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={title}
-      onPress={onTap}
-      style={styles.card}
-    >
-      {picture}
-      <View style={styles.column}>
-        <Text style={styles.title}>{title}</Text>
-        <Text testID={`${testID}-figure`}>
-          <Text style={styles.value}>{value}</Text>
-          <Text style={styles.rest}>{rest}</Text>
-        </Text>
-        {progress === null ? null : (
-          <View style={styles.track} testID={`${testID}-progress`}>
-            <View style={[styles.fill, { width: `${progress * 100}%` }]} />
-          </View>
-        )}
-      </View>
+    <View style={styles.card} testID={`${testID}-frame`}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        onPress={onTap}
+        style={styles.tapArea}
+      >
+        {picture}
+        <View style={styles.column}>
+          <Text style={styles.title}>{title}</Text>
+          <Text testID={`${testID}-figure`}>
+            <Text style={styles.value}>{value}</Text>
+            <Text style={styles.rest}>{rest}</Text>
+          </Text>
+          {progress === null ? null : (
+            <View style={styles.track} testID={`${testID}-progress`}>
+              <View style={[styles.fill, { width: `${progress * 100}%` }]} />
+            </View>
+          )}
+        </View>
+      </Pressable>
       <View style={styles.buttonColumn}>
         <Pressable
           testID={`${testID}-button`}
@@ -69,7 +72,7 @@ export function ControlCard({
         </Pressable>
         <Text style={styles.caption}>{done ? tr('ready') : tr('add')}</Text>
       </View>
-    </Pressable>
+    </View>
   );
 }
 
@@ -89,6 +92,7 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 3 },
     elevation: 3,
   },
+  tapArea: { flex: 1, flexDirection: 'row', alignItems: 'center', gap: 12 },
   column: { flex: 1, gap: 4 },
   title: { fontSize: 14, color: '#7A7A7A' },
   value: { fontSize: 22, fontWeight: '700', color: AppColors.black },
