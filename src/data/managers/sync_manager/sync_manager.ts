@@ -327,14 +327,15 @@ export class SyncManager {
       if (batch.isEmpty) return 'done';
       const { response } = await this.api.sendSyncData(since, batch.toEntity());
       if (response.status !== 200) return 'done';
+      // Only an answer with the new watermark acknowledges the upload; anything else keeps the queue for the next one.
+      const time = integerTime(response.data);
+      if (time === null) {
+        App.logger.log('Error', ': the upload answer holds no integer "time"');
+        return 'done';
+      }
       await this.exchangeEnds.run(async () => {
         if (!(await this.isSameAccount(account))) return;
         await batch.deleteSent(this.syncDao);
-        const time = integerTime(response.data);
-        if (time === null) {
-          App.logger.log('Error', ': the upload answer holds no integer "time"');
-          return;
-        }
         await this.userManager.setSyncTimestamp(time);
       });
       return 'done';
