@@ -309,28 +309,34 @@ describe('SyncManager', () => {
 
     it.each([
       ['a broken JSON text', { body: '{"time": 9' }],
-      ['an HTML page', { headers: { 'content-type': 'text/html' }, body: '<html><body>Bad gateway</body></html>' }],
+      [
+        'an HTML page',
+        { headers: { 'content-type': 'text/html' }, body: '<html><body>Bad gateway</body></html>' },
+      ],
       ['an empty list', { body: '[]' }],
       ['null', { body: 'null' }],
       ['another shape', { body: '{"status": "ok", "time": "90"}' }],
       ['a real number', { body: '{"time": 12.5}' }],
-    ])('keeps the queue on 200 with %s and sends it once the server acknowledges', async (_, reply: Reply) => {
-      await uploadOnce({ status: 200, ...reply });
-      expect(await queuedMeals()).toHaveLength(1);
-      expect(await prefs.userManager.getSyncTimestamp()).toBe(40);
-      expect(logLines).toEqual(['Error: the upload answer holds no integer "time"']);
+    ])(
+      'keeps the queue on 200 with %s and sends it once the server acknowledges',
+      async (_, reply: Reply) => {
+        await uploadOnce({ status: 200, ...reply });
+        expect(await queuedMeals()).toHaveLength(1);
+        expect(await prefs.userManager.getSyncTimestamp()).toBe(40);
+        expect(logLines).toEqual(['Error: the upload answer holds no integer "time"']);
 
-      server.setHandler(() => uploadAnswer(90));
-      const retry = tracked(manager.dispatchSend());
-      await jest.advanceTimersByTimeAsync(750);
-      await until(() => retry.done);
-      await jest.advanceTimersByTimeAsync(5000);
-      await settle();
-      expect(uploads()).toHaveLength(2);
-      expect(JSON.parse(uploads()[1]!.body).current.meal).toEqual([wireMeal('a')]);
-      expect(await queuedMeals()).toEqual([]);
-      expect(await prefs.userManager.getSyncTimestamp()).toBe(90);
-    });
+        server.setHandler(() => uploadAnswer(90));
+        const retry = tracked(manager.dispatchSend());
+        await jest.advanceTimersByTimeAsync(750);
+        await until(() => retry.done);
+        await jest.advanceTimersByTimeAsync(5000);
+        await settle();
+        expect(uploads()).toHaveLength(2);
+        expect(JSON.parse(uploads()[1]!.body).current.meal).toEqual([wireMeal('a')]);
+        expect(await queuedMeals()).toEqual([]);
+        expect(await prefs.userManager.getSyncTimestamp()).toBe(90);
+      },
+    );
 
     it.each([
       ['another accepted status', { status: 202, body: '{"time": 90}' }, []],
