@@ -99,11 +99,11 @@ describe('the entry sheet', () => {
   });
 
   it.each([
-    ['12a', false, '12'],
+    ['12a', false, '99'],
     ['1000', false, '99'],
     ['12345', true, '12345'],
     ['123456', true, '99'],
-  ])('keeps %s as typed digits (by energy: %s) as %s', (text, byEnergy, kept) => {
+  ])('keeps of %s, by energy: %s, %s', (text, byEnergy, kept) => {
     expect(filterActivityValue('99', text, byEnergy)).toBe(kept);
   });
 });
@@ -134,7 +134,7 @@ describe('the custom activity sheet', () => {
   it.each([
     ['0', ''],
     ['0250', ''],
-    ['25a', '25'],
+    ['25a', '250'],
     ['123456', '250'],
   ])('the energy field turns %j into %j', (text, kept) => {
     expect(filterCustomEnergy('250', text)).toBe(kept);

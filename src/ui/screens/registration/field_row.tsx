@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { AppTheme } from '../../utils/app_theme';
 import { AppTextField } from '../../widgets/fields/app_text_field';
-import { fieldMaxLength, fieldRowFormatter, fieldRowValue } from './field_row_input';
+import { fieldRowFormatter, fieldRowValue } from './field_row_input';
 
 /** One input row of the body-data step. */
 export interface FieldModel {
@@ -50,7 +50,6 @@ export function FieldRow({
           hasError={hasError}
           textStyle={{ color: hasError ? errorRed : dark, fontSize: 18 }}
           keyboardType={model.decimals > 0 ? 'decimal-pad' : 'number-pad'}
-          maxLength={fieldMaxLength(model.decimals)}
           onFocus={onFocus}
         />
       </View>

@@ -1,5 +1,5 @@
 import { applyFormatters, collapsedValue, proposedEdit } from '../../../data/utils/text_input_formatter';
-import { fieldRowFormatter, fieldRowInput, fieldRowValue } from './field_row_input';
+import { fieldRowFormatter, fieldRowValue } from './field_row_input';
 
 /** Types the keys one by one into an empty field, as the field's formatter sees each edit. */
 function typed(keys: string[], decimals: number): string {
@@ -24,10 +24,13 @@ describe('the body-data field rule', () => {
   it.each([
     ['72.5', '072.5', ''],
     ['72.5', '2.5', '2.5'],
-    ['75', '7a5', '7'],
+    ['75', '7a5', '75'],
     ['', '.5', ''],
-  ])('keeps of %j edited to %j only %j', (_, next, kept) => {
-    expect(fieldRowInput(next, 1)).toBe(kept);
+    ['72', '72.55', '72'],
+    ['7', '1234567', '7'],
+  ])('keeps of %j edited to %j only %j', (previous, next, kept) => {
+    const oldValue = collapsedValue(previous);
+    expect(applyFormatters(oldValue, proposedEdit(oldValue, next), [fieldRowFormatter(1)]).text).toBe(kept);
   });
 
   it('reports an emptied field as 0', () => {

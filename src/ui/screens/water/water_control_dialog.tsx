@@ -21,6 +21,7 @@ import { AppButton } from '../../widgets/app_button';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { AppIcon } from '../../widgets/icons/app_icon';
 import { SelectWaterVolume } from './select_water_volume';
+import { filterVolumeText } from './water_volume_text';
 
 const waterGradient = { colors: ['#5C8DF6', '#72BBFF'] as [string, string] };
 
@@ -77,9 +78,9 @@ export function WaterControlDialog({ isEdit = false, volume, day }: WaterControl
   );
 
   const onChangeText = (typed: string) => {
-    const digits = typed.replace(/\D/g, '');
-    setText(digits);
-    void bloc.add(new WaterUpdateEvent(typedVolume(digits, system)));
+    const kept = filterVolumeText(text, typed);
+    setText(kept);
+    void bloc.add(new WaterUpdateEvent(typedVolume(kept, system)));
   };
 
   const save = () => {
@@ -105,7 +106,6 @@ export function WaterControlDialog({ isEdit = false, volume, day }: WaterControl
           onChangeText={onChangeText}
           placeholder="0"
           keyboardType="number-pad"
-          maxLength={4}
           style={styles.field}
         />
         <Text style={styles.unit}>{system.waterUnit}</Text>

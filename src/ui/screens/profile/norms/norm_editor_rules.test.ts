@@ -30,7 +30,7 @@ describe('norm editors', () => {
     [metric, 'water', '999', '9999', '9999', true],
     [metric, 'water', '1000', '10000', '1000', true],
     [metric, 'water', '', '0', '', false],
-    [imperial, 'nutrient', '1.2', '1.234', '1.23', true],
+    [imperial, 'nutrient', '1.2', '1.234', '1.2', true],
     [imperial, 'nutrient', '1.', '1.', '1.', true],
     [imperial, 'nutrient', '', '0.1', '0.1', false],
     [australian, 'kcal', '209', '2092', '2092', false],

@@ -1,7 +1,7 @@
 import { MeasureExtensionDouble, MeasureExtensionInt } from '../../../../data/extensions/measure_extension';
 import { roundHalfAwayFromZero } from '../../../../data/extensions/rounding';
 import { type MeasureSystem, MeasureType } from '../../../../data/models/measure_system';
-import { filterDigits } from '../../../utils/digit_text_filter';
+import { filterDigits, filterNumberText } from '../../../utils/digit_text_filter';
 
 /** The four norm editors: daily energy, activity energy, one nutrient, water. */
 export type NormKind = 'kcal' | 'activity' | 'nutrient' | 'water';
@@ -34,12 +34,6 @@ export function nutrientDecimals(system: MeasureSystem): number {
   return system.type === MeasureType.american.index || system.type === MeasureType.imperial.index ? 2 : 0;
 }
 
-const leadingNutrientNumber = /^\d+\.?\d{0,2}/;
-
-function withinLength(previous: string, text: string, maxLength: number): string {
-  return text.length > maxLength ? previous : text;
-}
-
 function energyFamily(minKcal: number, maxKcal: number): NormFamily {
   const inRange = (shown: number, system: MeasureSystem) =>
     MeasureExtensionInt.convertEnergy(minKcal, system) <= shown &&
@@ -70,11 +64,8 @@ const families: Record<NormKind, NormFamily> = {
     maxLength: 4,
     startText: (norm, system) =>
       MeasureExtensionDouble.convertPortion(norm, system).toFixed(nutrientDecimals(system)),
-    filter: (previous, typed, system) => {
-      const leading = leadingNutrientNumber.exec(typed)?.[0] ?? '';
-      const text = nutrientDecimals(system) === 0 ? leading.replace(/\D/g, '') : leading;
-      return withinLength(previous, text, 4);
-    },
+    filter: (previous, typed, system) =>
+      filterNumberText(previous, typed, { maxLength: 4, decimals: nutrientDecimals(system) }),
     isValidNumber: (typed, system) => gramRange(MeasureExtensionDouble.toGram(typed, system)),
     isValidNorm: (norm) => gramRange(norm),
     result: (typed, system) => MeasureExtensionDouble.toGram(typed, system),

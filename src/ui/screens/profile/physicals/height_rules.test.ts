@@ -20,11 +20,11 @@ describe('height field formatters', () => {
     ['digits are taken', metric, '17', '175', '175'],
     ['a fifth character is refused', metric, '1750', '17505', '1750'],
     ['a point is refused in centimetres', metric, '17', '17.', '17'],
-    ['letters are cut off', metric, '', '17a5', '17'],
+    ['a paste with a letter is refused', metric, '16', '17a5', '16'],
     ['a point is taken in feet and inches', american, '5', '5.', '5.'],
     ['5.11 is taken', american, '5.1', '5.11', '5.11'],
     ['5.12 is refused', american, '5.1', '5.12', '5.1'],
-    ['a third inch digit is cut', american, '5.1', '5.101', '5.10'],
+    ['a third inch digit is refused', american, '5.10', '5.101', '5.10'],
     ['a fifth character is refused in feet too', american, '5.11', '15.11', '5.11'],
   ])('%s', (_, system, old, typed, expected) => {
     expect(kept(old, typed, system)).toBe(expected);

@@ -7,7 +7,7 @@ import { useService } from '../../../../service_registry_context';
 import { AppColors, AppTheme } from '../../../utils/app_theme';
 import { ClearTextField } from '../../../widgets/clear_text_field';
 import { AppTextField } from '../../../widgets/fields/app_text_field';
-import { heightFormatters, heightMaxLength, isHeightInRange, isHeightTextValid } from './height_rules';
+import { heightFormatters, isHeightInRange, isHeightTextValid } from './height_rules';
 import { PhysicalEditorFrame } from './physical_editor_frame';
 
 const wrongTextColor = '#DA9696';
@@ -52,7 +52,6 @@ export function ProfileSettingsHeightScreen({ height, onChange }: ProfileSetting
             value={text}
             onChangeText={typed}
             formatters={formatters}
-            maxLength={heightMaxLength}
             keyboardType="decimal-pad"
             autoFocus
             hasError={isWrong}
