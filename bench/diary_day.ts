@@ -85,7 +85,7 @@ async function diaryBloc(folder: string): Promise<DiaryBloc> {
     appManager,
     diaryManager,
     new HomeWidgetsManager(new LocalHomeWidget()),
-    { save: async () => ({ profile: null }) },
+    { send: async () => ({ profile: null, isRecalculated: false }) },
     // A guest's pull asks nothing of the server.
     { getSyncData: async () => undefined },
     userManager,

@@ -6,6 +6,7 @@ import type { AppDatabase } from './data/db/app_database';
 import type { LegacyDatabaseAndroid } from './data/db/android_legacy_db/legacy_database_android';
 import { ApiImportDataInteractor } from './data/interactors/api_import_data_interactor';
 import { ProfileInteractor } from './data/interactors/profile_interactor';
+import { ProfileSender } from './data/interactors/profile_sender';
 import { PswResetInteractor } from './data/interactors/psw_reset_interactor';
 import { AppManager } from './data/managers/app_manager';
 import { DiaryManager } from './data/managers/diary_manager';
@@ -111,7 +112,7 @@ export class ServiceRegistry {
   get syncManager(): SyncManager {
     return this.once('syncManager', () => {
       const db = this.appDatabase;
-      return new SyncManager(
+      const manager = new SyncManager(
         this.appApi,
         db,
         db.syncDao,
@@ -123,6 +124,8 @@ export class ServiceRegistry {
         db.favoriteActivitiesDao,
         { isDevelopment: this.platform.isDevelopment },
       );
+      manager.onExchange(() => this.profileSender.resendUnsent());
+      return manager;
     });
   }
   get syncDao() {
@@ -169,6 +172,9 @@ export class ServiceRegistry {
       'profileInteractor',
       () => new ProfileInteractor(this.appApi, this.httpClient, this.userManager, this.platform.googleSignIn),
     );
+  }
+  get profileSender(): ProfileSender {
+    return this.once('profileSender', () => new ProfileSender(this.profileInteractor, this.userManager));
   }
   get pswResetInteractor(): PswResetInteractor {
     return this.once('pswResetInteractor', () => new PswResetInteractor(this.appApi));

@@ -6,6 +6,7 @@ import { readJson, writeJson } from '../data/json/json_codec';
 import type { EnterWeightOptions } from '../data/managers/diary_manager';
 import { CommonResponse } from '../data/models/common_response';
 import type { ProductRepo } from '../data/models/product_repo';
+import type { UnsentProfile } from '../data/models/unsent_profile';
 import { UserConfig } from '../data/models/user_config';
 
 export type CallRecord = readonly [name: string, ...args: unknown[]];
@@ -91,6 +92,17 @@ export class RecordingUserManager {
 
   get storedConfig(): UserConfig {
     return copyOf(this.stored);
+  }
+
+  /** the mark of a profile the server has not taken (not logged: it goes with every save) */
+  unsent: UnsentProfile | null = null;
+
+  get unsentProfile(): Promise<UnsentProfile | null> {
+    return Promise.resolve(this.unsent);
+  }
+
+  async setUnsentProfile(unsent: UnsentProfile | null): Promise<void> {
+    this.unsent = unsent;
   }
 }
 

@@ -132,7 +132,7 @@ export class ProfileInteractor {
         physicals.currentWeight,
         physicals.goalType,
       ].every((value) => value !== null);
-      if (!complete) return new ProfileSaveResponse();
+      if (!complete) return new ProfileSaveResponse(null, false);
       const { data: profile } = await this.api.save(request);
       return new ProfileSaveResponse(profile);
     } catch (error) {

@@ -184,6 +184,7 @@ describe('clearing the account', () => {
       'UserManager.tokenJWT',
       'UserManager.userConfig',
       'UserManager.syncTimestamp',
+      'UserManager.unsentProfile',
     ]);
     expect(printed).toContain('Данные пользователя успешно очищены');
     expect(await userManager.getSyncTimestamp()).toBeNull();

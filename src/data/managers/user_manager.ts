@@ -2,6 +2,7 @@ import { App } from '../../logger';
 import type { SecureStore } from '../../platform/secure_store';
 import { readJson, writeJson } from '../json/json_codec';
 import { TokenResponse } from '../models/token_response';
+import { UnsentProfile } from '../models/unsent_profile';
 import { UserConfig } from '../models/user_config';
 import { type PreferencesStore, writeInBackground } from './preferences_store';
 import { SecretPreferences } from './secret_preferences';
@@ -13,6 +14,8 @@ export const UserManagerKeys = {
   tokenJWT: 'UserManager.tokenJWT',
   userConfig: 'UserManager.userConfig',
   syncTimestamp: 'UserManager.syncTimestamp',
+  /** the local profile has changes the server has not taken yet */
+  unsentProfile: 'UserManager.unsentProfile',
 } as const;
 
 /**
@@ -93,9 +96,24 @@ export class UserManager {
     return this.readUserConfig();
   }
 
+  /** A profile of another account replaces the one whose changes were still unsent: the mark goes with it. */
   async saveUserConfig(config: UserConfig): Promise<void> {
-    await this.preferences.setString(UserManagerKeys.userConfig, writeJson(config.toJson()));
+    // The in-memory copy takes the profile at once, before anything is awaited.
+    const stored = this.preferences.setString(UserManagerKeys.userConfig, writeJson(config.toJson()));
+    const unsent = this.storedUnsentProfile();
+    if (unsent !== null && unsent.userId !== config.userId) await this.setUnsentProfile(null);
+    await stored;
     console.log('Данные пользователя успешно сохранены');
+  }
+
+  /** The mark of a local profile the server has not taken yet; none when everything was sent. */
+  get unsentProfile(): Promise<UnsentProfile | null> {
+    return this.readUnsentProfile();
+  }
+
+  async setUnsentProfile(unsent: UnsentProfile | null): Promise<void> {
+    if (unsent === null) await this.preferences.remove(UserManagerKeys.unsentProfile);
+    else await this.preferences.setString(UserManagerKeys.unsentProfile, writeJson(unsent.toJson()));
   }
 
   async getSyncTimestamp(): Promise<number | null> {
@@ -117,11 +135,21 @@ export class UserManager {
     await this.secrets.remove(UserManagerKeys.tokenJWT);
     await this.preferences.remove(UserManagerKeys.userConfig);
     await this.preferences.remove(UserManagerKeys.syncTimestamp);
+    await this.preferences.remove(UserManagerKeys.unsentProfile);
     console.log('Данные пользователя успешно очищены');
   }
 
   private async hasAnyToken(): Promise<boolean> {
     return (await this.secrets.get(UserManagerKeys.tokenJWT)) !== null || (await this.tokenCookie) !== null;
+  }
+
+  private async readUnsentProfile(): Promise<UnsentProfile | null> {
+    return this.storedUnsentProfile();
+  }
+
+  private storedUnsentProfile(): UnsentProfile | null {
+    const text = this.preferences.getString(UserManagerKeys.unsentProfile);
+    return text === null ? null : readJson(text, UnsentProfile.fromJson);
   }
 
   private async readUserConfig(): Promise<UserConfig> {

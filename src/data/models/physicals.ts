@@ -1,6 +1,14 @@
 import { type JsonOut, JsonReader, jsonReal } from '../json/json_codec';
 import { ConsumptionRate } from './consumption_rate';
 import { jsonInt, jsonListing } from './record_fields';
+import type { NormName } from './unsent_profile';
+
+export interface AdoptionOptions {
+  /** the user asked for the new recommendation to become their own norms */
+  recalculate?: boolean;
+  /** with `recalculate`: own norms set after the request, kept over the recommendation */
+  keptNorms?: readonly NormName[];
+}
 
 export interface PhysicalsFields {
   /** gender, true for male */
@@ -104,6 +112,23 @@ export class Physicals implements PhysicalsFields {
     const custom = this.customRate;
     if (custom === null || custom.equals(recommended)) return recommended;
     return custom.hasAnyValue ? custom : recommended;
+  }
+
+  /**
+   * Takes in the norms the server now recommends. Without norms of their own (none, or the same as the recommended
+   * ones) the user's norms follow the recommendation; norms of their own stay unless a recalculation was asked for.
+   * True when the user's own norms changed.
+   */
+  adoptRecommendation(recommended: ConsumptionRate | null, options: AdoptionOptions = {}): boolean {
+    const custom = this.customRate;
+    const previous = this.recommendRate;
+    const followsRecommendation = custom !== null && previous !== null && custom.equals(previous);
+    this.recommendRate = recommended;
+    if (recommended === null || !(options.recalculate === true || followsRecommendation)) return false;
+    const adopted = new ConsumptionRate(recommended);
+    if (custom !== null) for (const norm of options.keptNorms ?? []) adopted[norm] = custom[norm];
+    this.customRate = adopted;
+    return custom === null || !custom.equals(adopted);
   }
 
   toString(): string {

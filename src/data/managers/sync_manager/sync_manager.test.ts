@@ -190,6 +190,28 @@ describe('SyncManager', () => {
       expect(await queuedMeals()).toHaveLength(1);
     });
 
+    it('runs the exchange work to its end before each pull and upload, never for a guest', async () => {
+      const order: string[] = [];
+      server.setHandler((request) => {
+        order.push(request.method);
+        return isUpload(request) ? uploadAnswer() : pullAnswer();
+      });
+      const exchange = async () => void order.push('exchange');
+      manager.onExchange(exchange);
+      await manager.insertMeal(syncMeal('a'));
+      await manager.getSyncData();
+      const sent = manager.dispatchSend();
+      await jest.advanceTimersByTimeAsync(750);
+      await sent;
+      expect(order).toEqual(['exchange', 'GET', 'exchange', 'PUT']);
+
+      await setUp({ signedIn: false });
+      manager.onExchange(exchange);
+      await manager.getSyncData();
+      await manager.dispatchSend();
+      expect(order).toHaveLength(4);
+    });
+
     it('keeps the rows queued while the upload waits for its answer, and runs one upload at a time', async () => {
       let answerFirst!: () => void;
       const firstAnswered = new Promise<void>((resolve) => (answerFirst = resolve));

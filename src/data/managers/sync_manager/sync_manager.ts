@@ -104,6 +104,7 @@ export class SyncManager {
   private readonly isDevelopment: boolean;
   private readonly debounceMs: number;
   private readonly retryMs: number;
+  private exchangeListener: (() => Promise<void>) | null = null;
 
   constructor(
     private readonly api: SyncApi,
@@ -210,9 +211,15 @@ export class SyncManager {
     return this.requestSend(true);
   }
 
+  /** Work that goes with every pull and upload, before it (the profile's resend); it must not throw. */
+  onExchange(listener: () => Promise<void>): void {
+    this.exchangeListener = listener;
+  }
+
   /** Pulls the server's changes since the stored sync time; at once for a guest or while a retry is pending. */
   async getSyncData(): Promise<void> {
     if (!(await this.mayExchange())) return;
+    await this.exchangeListener?.();
     const account = this.account;
     try {
       const since = (await this.userManager.getSyncTimestamp()) ?? 0;
@@ -321,6 +328,7 @@ export class SyncManager {
 
   private async sendQueue(): Promise<UploadOutcome> {
     const account = this.account;
+    await this.exchangeListener?.();
     try {
       const batch = await UploadBatch.read(this.syncDao);
       const since = (await this.userManager.getSyncTimestamp()) ?? 0;

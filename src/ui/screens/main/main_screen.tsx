@@ -57,7 +57,7 @@ export function MainScreen() {
         registry.appManager,
         registry.diaryManager,
         registry.homeWidgetsManager,
-        registry.profileInteractor,
+        registry.profileSender,
         registry.syncManager,
         registry.userManager,
       ),

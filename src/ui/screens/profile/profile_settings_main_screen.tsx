@@ -64,9 +64,17 @@ export function ProfileSettingsMainScreen() {
   const diaryManager = useService('diaryManager');
   const homeWidgetsManager = useService('homeWidgetsManager');
   const syncManager = useService('syncManager');
+  const profileSender = useService('profileSender');
   const [bloc] = useState(
     () =>
-      new ProfileParamsBloc(userManager, profileInteractor, diaryManager, homeWidgetsManager, syncManager),
+      new ProfileParamsBloc(
+        userManager,
+        profileInteractor,
+        diaryManager,
+        homeWidgetsManager,
+        syncManager,
+        profileSender,
+      ),
   );
   const state = useBlocState(bloc);
   const shell = useMainNavigationState();

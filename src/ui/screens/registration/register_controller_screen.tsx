@@ -60,6 +60,7 @@ export function RegisterControllerScreen({ isOnlySaveProfile }: { isOnlySaveProf
       new RegistrationBloc(
         registry.userManager,
         registry.profileInteractor,
+        registry.profileSender,
         registry.diaryManager,
         registry.measureSystemCubit,
         isOnlySaveProfile,

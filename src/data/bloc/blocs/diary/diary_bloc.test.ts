@@ -9,6 +9,7 @@ import { WeightDB } from '../../../db/entities/diary/weight_db';
 import { secondsSinceEpoch } from '../../../extensions/date_time_extension';
 import { readJson, writeJson } from '../../../json/json_codec';
 import { sampleProfile } from '../../../../test_support/account_fixtures';
+import { ProfileSender } from '../../../interactors/profile_sender';
 import { ProfileSaveResponse } from '../../../api/responses/profile_save_response';
 import type { UserManager } from '../../../managers/user_manager';
 import { DiaryManager } from '../../../managers/diary_manager';
@@ -102,14 +103,17 @@ async function makeBloc(
     appManager,
     options.diary?.(manager) ?? manager,
     new HomeWidgetsManager(widget),
-    {
-      save: async (config) => {
-        saves.push(readJson(writeJson(config.physicals.toJson()), Physicals.fromJson));
-        return options.serverNorms
-          ? new ProfileSaveResponse(sampleProfile({ recommendedConsumptionRate: options.serverNorms }))
-          : new ProfileSaveResponse();
+    new ProfileSender(
+      {
+        save: async (config) => {
+          saves.push(readJson(writeJson(config.physicals.toJson()), Physicals.fromJson));
+          return options.serverNorms
+            ? new ProfileSaveResponse(sampleProfile({ recommendedConsumptionRate: options.serverNorms }))
+            : new ProfileSaveResponse();
+        },
       },
-    },
+      userManager,
+    ),
     { getSyncData: async () => void pulls.push('pull') },
     userManager,
   );
@@ -382,22 +386,26 @@ describe('DiaryBloc entering a weight', () => {
     expect(setup.saves).toEqual([]);
   });
 
+  // [case, own norms, recommended norms, own and recommended energy after, saves]
   it.each([
-    ['both absent', null, null, true],
-    ['equal', norms(1800), norms(1800), true],
-    ['of the user own', norms(1500), norms(1800), false],
-  ])('adopts the new recommendation when the norms are %s', async (_, customRate, recommendRate, adopted) => {
-    setup = await makeBloc({
-      physicals: goalPhysicals({ customRate, recommendRate }),
-      serverNorms: norms(2222),
-    });
-    await send(new UpdateCurrentWeightEvent(81, today));
-    const { customRate: custom, recommendRate: recommended } = await profile();
-    expect([custom?.calories ?? null, recommended?.calories ?? null]).toEqual(
-      adopted ? [2222, 2222] : [1500, 1800],
-    );
-    expect(setup.saves).toHaveLength(adopted ? 2 : 1);
-  });
+    ['both absent', null, null, [null, 2222], 1],
+    ['absent own norms', null, norms(1800), [null, 2222], 1],
+    ['equal', norms(1800), norms(1800), [2222, 2222], 2],
+    ['of the user own', norms(1500), norms(1800), [1500, 2222], 1],
+  ])(
+    'takes the new recommendation when the norms are %s',
+    async (_, customRate, recommendRate, expected, saves) => {
+      setup = await makeBloc({
+        physicals: goalPhysicals({ customRate, recommendRate }),
+        serverNorms: norms(2222),
+      });
+      await send(new UpdateCurrentWeightEvent(81, today));
+      const { customRate: custom, recommendRate: recommended } = await profile();
+      expect([custom?.calories ?? null, recommended?.calories ?? null]).toEqual(expected);
+      expect(setup.saves).toHaveLength(saves);
+      expect(setup.bloc.state.header.normalKcal).toBe(expected[0] ?? expected[1]);
+    },
+  );
 
   it.each([
     ['55 s', at(23, 59, 55), at(23, 59, 59)],
@@ -426,13 +434,13 @@ describe('DiaryBloc changing the goal', () => {
     expect(setup.bloc.state.targetWeight).toEqual(new TargetWeightData(80.5, 80.5, 72, 1));
   });
 
-  it('with a server profile and a recalculation: four states, both norm sets from the server', async () => {
+  it('with a server profile and a recalculation: three states, both norm sets from the server', async () => {
     setup = await makeBloc({
       physicals: goalPhysicals({ recommendRate: norms(1800) }),
       serverNorms: norms(2100),
     });
     await send(new UpdateGoalEvent(80, 70, 1, true, today));
-    expect(setup.states).toHaveLength(4);
+    expect(setup.states).toHaveLength(3);
     const { customRate, recommendRate } = await profile();
     expect([customRate?.calories, recommendRate?.calories]).toEqual([2100, 2100]);
     expect(setup.states.at(-1)?.header.normalKcal).toBe(2100);

@@ -8,12 +8,11 @@ import type { SyncManager } from '../../../managers/sync_manager/sync_manager';
 import type { UserManager } from '../../../managers/user_manager';
 import { WeightDB } from '../../../db/entities/diary/weight_db';
 import { AppParamsBounds } from '../../../models/app_params_bounds';
-import type { ConsumptionRate } from '../../../models/consumption_rate';
 import { DiaryHeaderData } from '../../../models/diary_header_data';
 import type { Physicals } from '../../../models/physicals';
 import { TargetWeightData } from '../../../models/target_weight_data';
 import { WaterCardData } from '../../../models/water_card_data';
-import type { ProfileInteractor } from '../../../interactors/profile_interactor';
+import type { ProfileSender } from '../../../interactors/profile_sender';
 import { Bloc } from '../../bloc';
 import type { BaseEvent } from '../../events/base_event';
 import { mealCards, mealNorms } from './diary_day';
@@ -32,13 +31,9 @@ export type DiaryDiarySource = Pick<
   | 'enterWeight'
 >;
 export type DiaryWidgetSink = Pick<HomeWidgetsManager, 'writeData'>;
-export type DiaryProfileSource = Pick<ProfileInteractor, 'save'>;
+export type DiaryProfileSender = Pick<ProfileSender, 'send'>;
 export type DiarySyncSource = Pick<SyncManager, 'getSyncData'>;
 export type DiaryUserSource = Pick<UserManager, 'userConfig' | 'saveUserConfig'>;
-
-/** Two norm sets are the same when both are absent or both hold the same six values. */
-const sameRates = (a: ConsumptionRate | null, b: ConsumptionRate | null) =>
-  a === null || b === null ? a === b : a.equals(b);
 
 const errorText = (error: unknown) =>
   error instanceof Error ? (error.stack ?? error.message) : String(error);
@@ -52,7 +47,7 @@ export class DiaryBloc extends Bloc<BaseEvent, DiaryState> {
     private readonly appManager: DiaryAppSource,
     private readonly diaryManager: DiaryDiarySource,
     private readonly homeWidgetsManager: DiaryWidgetSink,
-    private readonly profileInteractor: DiaryProfileSource,
+    private readonly profileSender: DiaryProfileSender,
     private readonly syncManager: DiarySyncSource,
     private readonly userManager: DiaryUserSource,
   ) {
@@ -85,17 +80,10 @@ export class DiaryBloc extends Bloc<BaseEvent, DiaryState> {
     if (!isToday(day)) return;
 
     const config = await this.userManager.userConfig;
-    const { physicals } = config;
-    physicals.currentWeight = weight;
+    config.physicals.currentWeight = weight;
     await this.userManager.saveUserConfig(config);
-    const { profile } = await this.profileInteractor.save(config);
     // Norms of the user's own are kept; recommended ones follow the new weight.
-    if (profile && sameRates(physicals.customRate, physicals.recommendRate)) {
-      physicals.recommendRate = profile.recommendedConsumptionRate;
-      physicals.customRate = profile.recommendedConsumptionRate;
-      await this.userManager.saveUserConfig(config);
-      await this.profileInteractor.save(config);
-    }
+    await this.profileSender.send(config);
     yield await this.dayState(this.state.day, true);
   }
 
@@ -120,18 +108,9 @@ export class DiaryBloc extends Bloc<BaseEvent, DiaryState> {
     }
     yield await this.dayState(this.state.day);
 
-    const { profile } = await this.profileInteractor.save(config);
-    const recommended = profile?.physicals.recommendRate ?? null;
-    if (profile) physicals.recommendRate = recommended;
-    await this.userManager.saveUserConfig(config);
+    const { isRecalculated } = await this.profileSender.send(config, { recalculate: event.isCalculate });
     yield await this.dayState(this.state.day);
-    if (!profile || !event.isCalculate) return;
-
-    physicals.customRate = recommended;
-    yield await this.dayState(this.state.day);
-    await this.userManager.saveUserConfig(config);
-    await this.profileInteractor.save(config);
-    yield await this.dayState(this.state.day);
+    if (isRecalculated) yield await this.dayState(this.state.day);
   }
 
   /** The state of `day` as stored now; today's figures are written for the home widget first. */

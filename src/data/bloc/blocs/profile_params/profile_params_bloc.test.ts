@@ -9,6 +9,7 @@ import {
 } from '../../../../test_support/account_service_fakes';
 import { sampleProfile } from '../../../../test_support/account_fixtures';
 import { ProfileSaveResponse } from '../../../api/responses/profile_save_response';
+import { ProfileSender } from '../../../interactors/profile_sender';
 import { WeightDB } from '../../../db/entities/diary/weight_db';
 import { CommonResponse } from '../../../models/common_response';
 import { ConsumptionRate } from '../../../models/consumption_rate';
@@ -79,6 +80,7 @@ async function makeBloc(stored: UserConfig = storedAccount()) {
     new RecordingDiaryManager(log),
     new RecordingHomeWidgetsManager(log),
     sync,
+    new ProfileSender(interactor, users),
   );
   const states: ProfileParamsState[] = [];
   bloc.subscribe((state) => states.push(state));
@@ -107,12 +109,15 @@ afterEach(() => {
 describe('loading', () => {
   it('starts loading, then publishes the stored record once', async () => {
     const log = new CallLog();
+    const users = new RecordingUserManager(log, storedAccount());
+    const interactor = new RecordingProfileInteractor(log);
     const bloc = new ProfileParamsBloc(
-      new RecordingUserManager(log, storedAccount()),
-      new RecordingProfileInteractor(log),
+      users,
+      interactor,
       new RecordingDiaryManager(log),
       new RecordingHomeWidgetsManager(log),
       new RecordingSyncManager(log),
+      new ProfileSender(interactor, users),
     );
     expect(bloc.state).toMatchObject({ isLoading: true, config: undefined, isLoggedOut: false });
     const states: ProfileParamsState[] = [];
@@ -136,7 +141,7 @@ describe('updates', () => {
       'a recalculation',
       { height: 181, calculate: true },
       saved,
-      [...updateCalls, ...recalculation, 'collectAndWriteData'],
+      ['userConfig', 'save', ...recalculation, 'collectAndWriteData'],
       3,
     ],
     [
@@ -294,6 +299,7 @@ describe('log-out', () => {
     expect(log.names).toEqual([
       'isAuthorized',
       'dispatchSend',
+      'userConfig',
       'queuedCount',
       'clearData',
       'clearSyncContainer',
@@ -309,7 +315,7 @@ describe('log-out', () => {
     sync.queued = 3;
     log.clear();
     await settle(bloc, new LogoutEvent(true));
-    expect(log.names).toEqual(['isAuthorized', 'dispatchSend', 'queuedCount']);
+    expect(log.names).toEqual(['isAuthorized', 'dispatchSend', 'userConfig', 'queuedCount']);
     expect(states.at(-1)).toMatchObject({ unsentCount: 3, isLoggedOut: false, isConfirmLogout: false });
 
     log.clear();

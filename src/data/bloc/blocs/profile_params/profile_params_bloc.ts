@@ -1,12 +1,14 @@
 import { WeightDB } from '../../../db/entities/diary/weight_db';
 import { secondsSinceEpoch } from '../../../extensions/date_time_extension';
 import type { ProfileInteractor } from '../../../interactors/profile_interactor';
+import type { ProfileSender } from '../../../interactors/profile_sender';
 import type { DiaryManager } from '../../../managers/diary_manager';
 import type { HomeWidgetsManager, WidgetDiarySource } from '../../../managers/home_widgets_manager';
 import type { SyncManager } from '../../../managers/sync_manager/sync_manager';
 import type { UserManager } from '../../../managers/user_manager';
-import { ConsumptionRate, type ConsumptionRateFields } from '../../../models/consumption_rate';
+import { ConsumptionRate } from '../../../models/consumption_rate';
 import type { Physicals } from '../../../models/physicals';
+import type { NormName } from '../../../models/unsent_profile';
 import { Bloc } from '../../bloc';
 import { type BaseEvent, LoadingEvent } from '../../events/base_event';
 import { LogoutEvent, RemoveAccountEvent } from './profile_params_events';
@@ -21,7 +23,8 @@ export type ProfileUserManager = Pick<
   UserManager,
   'userConfig' | 'saveUserConfig' | 'isAuthorized' | 'clearData'
 >;
-export type ProfileAccountInteractor = Pick<ProfileInteractor, 'save' | 'removeAccount'>;
+export type ProfileAccountInteractor = Pick<ProfileInteractor, 'removeAccount'>;
+export type ProfileParamsSender = Pick<ProfileSender, 'send' | 'hasUnsent'>;
 export type ProfileDiaryManager = Pick<DiaryManager, 'enterWeight'> & WidgetDiarySource;
 export type ProfileWidgetsManager = Pick<HomeWidgetsManager, 'collectAndWriteData'>;
 export type ProfileSyncManager = Pick<
@@ -29,7 +32,7 @@ export type ProfileSyncManager = Pick<
   'dispatchSend' | 'queuedCount' | 'clearSyncContainer' | 'clearDiaryContainer'
 >;
 
-const normFields: readonly [NormField, keyof ConsumptionRateFields][] = [
+const normFields: readonly [NormField, NormName][] = [
   ['dailyNormKcal', 'calories'],
   ['dailyNormWater', 'water'],
   ['dailyNormActivity', 'activity'],
@@ -38,10 +41,10 @@ const normFields: readonly [NormField, keyof ConsumptionRateFields][] = [
   ['dailyNormCarbohydrates', 'carbohydrates'],
 ];
 
-/** Writes the given norms into the user's own set; true when any was given. */
-function applyNorms(physicals: Physicals, changes: ProfileParamsChanges): boolean {
+/** Writes the given norms into the user's own set; the names of those given. */
+function applyNorms(physicals: Physicals, changes: ProfileParamsChanges): NormName[] {
   const given = normFields.filter(([field]) => changes[field] !== undefined);
-  if (given.length === 0) return false;
+  if (given.length === 0) return [];
   // A first norm of the user's own starts from the recommended set, so the other norms in force stay as they were.
   const recommended = physicals.recommendRate;
   const custom =
@@ -49,7 +52,7 @@ function applyNorms(physicals: Physicals, changes: ProfileParamsChanges): boolea
     (recommended === null ? ConsumptionRate.withZeros() : new ConsumptionRate(recommended));
   for (const [field, norm] of given) custom[norm] = changes[field]!;
   physicals.customRate = custom;
-  return true;
+  return given.map(([, norm]) => norm);
 }
 
 /**
@@ -63,6 +66,7 @@ export class ProfileParamsBloc extends Bloc<BaseEvent, ProfileParamsState> {
     private readonly diaryManager: ProfileDiaryManager,
     private readonly homeWidgetsManager: ProfileWidgetsManager,
     private readonly syncManager: ProfileSyncManager,
+    private readonly profileSender: ProfileParamsSender,
   ) {
     super(new ProfileParamsState({ isLoading: true }));
     void this.add(new LoadingEvent());
@@ -84,23 +88,17 @@ export class ProfileParamsBloc extends Bloc<BaseEvent, ProfileParamsState> {
     if (changes.birthdate !== undefined) physicals.birthdate = changes.birthdate;
     if (changes.goalType !== undefined) this.changeGoal(physicals, changes);
     if (changes.activityType !== undefined) physicals.activityType = changes.activityType;
-    const isNormGiven = applyNorms(physicals, changes);
+    const givenNorms = applyNorms(physicals, changes);
     const loaded = () => new ProfileParamsState({ config });
 
     yield loaded();
-    const { profile } = await this.profileInteractor.save(config);
+    const { isRecalculated } = await this.profileSender.send(config, {
+      recalculate: changes.calculate === true,
+      givenNorms,
+    });
     yield loaded();
-    if (profile !== null) physicals.recommendRate = profile.physicals.recommendRate;
-    await this.userManager.saveUserConfig(config);
-
-    const recommended = physicals.recommendRate;
-    if (profile !== null && !isNormGiven && changes.calculate === true) {
-      physicals.customRate = recommended === null ? null : new ConsumptionRate(recommended);
-      await this.profileInteractor.save(config);
-      await this.userManager.saveUserConfig(config);
-      yield loaded();
-    }
-    if (isNormGiven || changes.calculate === true) await this.writeWidget();
+    if (isRecalculated) yield loaded();
+    if (givenNorms.length > 0 || changes.calculate === true) await this.writeWidget();
   }
 
   /**
@@ -157,10 +155,11 @@ export class ProfileParamsBloc extends Bloc<BaseEvent, ProfileParamsState> {
     yield new ProfileParamsState({ config, isLoggedOut: true });
   }
 
-  /** Sends the upload queue once; the number of changes still queued after it. */
+  /** Sends the upload queue (and with it an unsent profile) once; the number of changes still unsent after it. */
   private async sendQueue(): Promise<number> {
     await this.syncManager.dispatchSend();
-    return this.syncManager.queuedCount();
+    const unsentProfile = (await this.profileSender.hasUnsent()) ? 1 : 0;
+    return (await this.syncManager.queuedCount()) + unsentProfile;
   }
 
   private writeWidget(): Promise<void> {

@@ -13,10 +13,12 @@ import type { AppDatabase } from '../../../db/app_database';
 import { MealDB } from '../../../db/entities/diary/meal_db';
 import { WaterDB } from '../../../db/entities/diary/water_db';
 import { secondsSinceEpoch } from '../../../extensions/date_time_extension';
+import { ProfileSender } from '../../../interactors/profile_sender';
 import { ProfileInteractor } from '../../../interactors/profile_interactor';
 import { DiaryManager } from '../../../managers/diary_manager';
 import { HomeWidgetsManager } from '../../../managers/home_widgets_manager';
 import type { SyncManager } from '../../../managers/sync_manager/sync_manager';
+import { writeJson } from '../../../json/json_codec';
 import { ConsumptionRate } from '../../../models/consumption_rate';
 import { Physicals } from '../../../models/physicals';
 import { TokenResponse } from '../../../models/token_response';
@@ -41,8 +43,10 @@ const account = () =>
     email: 'jesse@example.org',
     physicals: new Physicals({
       isMale: true,
+      birthdate: '01.02.1990',
       height: 180,
       currentWeight: 82,
+      goalType: 1,
       customRate: norms,
       recommendRate: norms,
     }),
@@ -89,12 +93,15 @@ async function start({ signedIn = true, config = account() } = {}): Promise<Setu
     kit.userManager,
     new LocalGoogleSignIn(googleSignInOptions('client-id')),
   );
+  const sender = new ProfileSender(interactor, kit.userManager);
+  sync.onExchange(() => sender.resendUnsent());
   const bloc = new ProfileParamsBloc(
     kit.userManager,
     interactor,
     diary,
     new HomeWidgetsManager(widget),
     sync,
+    sender,
   );
   const states: ProfileParamsState[] = [];
   bloc.subscribe((state) => states.push(state));
@@ -178,6 +185,24 @@ describe('with the real account store, sync engine and database', () => {
     expect(setup.states.some((state) => state.unsentCount > 0)).toBe(false);
     expect([...setup.syncServer.diary().water.values()].map((record) => record.volume)).toEqual([300]);
     await expectEverythingCleared();
+  });
+
+  it('a norm the server did not take is counted by the log-out question and sent with the next exchange', async () => {
+    setup = await start();
+    setup.kit.server.setHandler(() => ({ drop: true }));
+    await send(new ProfileParamsUpdateEvent({ dailyNormKcal: 1800 }));
+    expect(await send(new LogoutEvent(true))).toMatchObject({ unsentCount: 1, isLoggedOut: false });
+
+    const taken: number[] = [];
+    setup.kit.server.setHandler((request) => {
+      const sent = JSON.parse(request.body) as { userConsumptionRate: { calories: number } };
+      taken.push(sent.userConsumptionRate.calories);
+      return { status: 200, body: writeJson({ id: 8, recommendedConsumptionRate: norms.toJson() }) };
+    });
+    await setup.sync.getSyncData();
+    expect(taken).toEqual([1800]);
+    expect((await setup.kit.userManager.userConfig).physicals.actualRate?.calories).toBe(1800);
+    expect(await send(new LogoutEvent(true))).toMatchObject({ isLoggedOut: true });
   });
 
   it('an update without a server account is stored locally, sends nothing, and rewrites the widget on calculate', async () => {

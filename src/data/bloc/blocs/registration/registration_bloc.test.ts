@@ -24,6 +24,8 @@ import {
   type PickState,
   RegistrationState,
 } from './pick_state';
+import { ProfileSender } from '../../../interactors/profile_sender';
+import { UnsentProfile } from '../../../models/unsent_profile';
 import { RegistrationBloc } from './registration_bloc';
 import { GoogleAuthEvent, RegisterEvent, SaveProfileEvent } from './registration_events';
 import type { RegistrationModel } from './registration_model';
@@ -78,6 +80,7 @@ function makeBloc({ isOnlySaveProfile = false, stored = UserConfig.getStub() } =
   const bloc = new RegistrationBloc(
     users,
     interactor,
+    new ProfileSender(interactor, users),
     new RecordingDiaryManager(log),
     measure,
     isOnlySaveProfile,
@@ -337,7 +340,14 @@ describe('registration flow', () => {
     interactor.saveAnswer = new ProfileSaveResponse(profileOf());
     await send(bloc, new RegisterEvent());
 
-    expect(log.names).toEqual(['register', 'enterWeight', 'save', 'saveUserConfig', 'updateMeasureSystem']);
+    expect(log.names).toEqual([
+      'register',
+      'enterWeight',
+      'save',
+      'saveUserConfig',
+      'saveUserConfig',
+      'updateMeasureSystem',
+    ]);
     expect(log.argsOf('register')).toEqual([[typed.email, typed.password]]);
     expect(log.argsOf('enterWeight')).toEqual([typedWeightEntry()]);
     const [[sent]] = log.argsOf('save') as [[UserConfig]];
@@ -361,6 +371,8 @@ describe('registration flow', () => {
     await send(bloc, new RegisterEvent());
     expect(log.names).toEqual(['register', 'enterWeight', 'save', 'saveUserConfig', 'updateMeasureSystem']);
     expect(users.storedConfig.physicals).toEqual(new Physicals(typedPhysicals));
+    // Sent again until the server takes it.
+    expect(users.unsent).toEqual(new UnsentProfile(42));
     expect(bloc.state.isDone).toBe(true);
   });
 
@@ -390,7 +402,7 @@ describe('Google flow', () => {
     interactor.googleAnswer = GoogleAuthResult.success(newUser(profileOf()));
     interactor.saveAnswer = new ProfileSaveResponse(profileOf());
     await send(bloc, new GoogleAuthEvent());
-    expect(log.names).toEqual(['googleAuth', 'enterWeight', 'save', 'saveUserConfig']);
+    expect(log.names).toEqual(['googleAuth', 'enterWeight', 'save', 'saveUserConfig', 'saveUserConfig']);
     expect(log.argsOf('enterWeight')).toEqual([typedWeightEntry()]);
     expect(users.storedConfig.physicals.goalWeight).toBe(typed.goalWeight);
     expect(bloc.state.isDone).toBe(true);

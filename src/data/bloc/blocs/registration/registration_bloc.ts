@@ -4,6 +4,7 @@ import { WeightDB } from '../../../db/entities/diary/weight_db';
 import { secondsSinceEpoch } from '../../../extensions/date_time_extension';
 import { MeasureExtensionDouble } from '../../../extensions/measure_extension';
 import type { ProfileInteractor } from '../../../interactors/profile_interactor';
+import type { ProfileSender } from '../../../interactors/profile_sender';
 import type { DiaryManager } from '../../../managers/diary_manager';
 import type { UserManager } from '../../../managers/user_manager';
 import { AppParamsBounds } from '../../../models/app_params_bounds';
@@ -32,6 +33,7 @@ import { UpdateDataEvent } from './update_data_event';
 
 export type RegistrationUserManager = Pick<UserManager, 'userConfig' | 'saveUserConfig'>;
 export type RegistrationProfileInteractor = Pick<ProfileInteractor, 'register' | 'googleAuth' | 'save'>;
+export type RegistrationProfileSender = Pick<ProfileSender, 'send'>;
 export type RegistrationDiaryManager = Pick<DiaryManager, 'enterWeight'>;
 
 type TypedPhysical =
@@ -148,6 +150,7 @@ export class RegistrationBloc extends Bloc<BaseEvent, PickState> {
   constructor(
     private readonly userManager: RegistrationUserManager,
     private readonly profileInteractor: RegistrationProfileInteractor,
+    private readonly profileSender: RegistrationProfileSender,
     private readonly diaryManager: RegistrationDiaryManager,
     private readonly measureSystemCubit: Pick<MeasureSystemCubit, 'updateMeasureSystem'>,
     private readonly isOnlySaveProfile: boolean,
@@ -354,12 +357,13 @@ export class RegistrationBloc extends Bloc<BaseEvent, PickState> {
       physicals: new Physicals(this.typedPhysicals()),
     });
     await this.enterTypedWeight();
-    const { profile } = await this.profileInteractor.save(config);
+    // A profile the server did not take stays stored as typed and is sent again until the server takes it.
+    const { profile } = await this.profileSender.send(config);
     if (profile !== null) {
       config.physicals = profile.physicals;
       config.physicals.goalWeight = this.model.goalWeight ?? null;
+      await this.userManager.saveUserConfig(config);
     }
-    await this.userManager.saveUserConfig(config);
     if (updatesMeasureSystem) this.measureSystemCubit.updateMeasureSystem();
     yield this.doneState();
   }
