@@ -1,5 +1,4 @@
 import * as fs from 'fs';
-import * as os from 'os';
 import * as path from 'path';
 
 import { AppApi } from '../data/api/app_api';
@@ -9,11 +8,12 @@ import type { SqlDatabase, SqlOpener } from '../data/db/sqlite/sql_database';
 import { openNodeDatabase } from '../data/db/sqlite/node_sql_database';
 import { type SyncAccount, type SyncApi, SyncManager } from '../data/managers/sync_manager/sync_manager';
 import { UserManagerKeys } from '../data/managers/user_manager';
+import { makeTempFolder } from './test_database';
 import { makeTestPreferences, type TestPreferences } from './test_preferences';
 
-/** A temporary folder for database files, removed by `remove`. */
-export function makeTempFolder(): { folder: string; file: string; remove(): void } {
-  const folder = fs.mkdtempSync(path.join(os.tmpdir(), 'sync-'));
+/** A temp folder for the app database file; `remove` frees it before the test file ends. */
+export function makeTempDatabaseFile(): { folder: string; file: string; remove(): void } {
+  const folder = makeTempFolder('sync-');
   return {
     folder,
     file: path.join(folder, appDatabaseName),

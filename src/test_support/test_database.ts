@@ -12,9 +12,18 @@ export function appMigrations() {
   return migrationsWith(makeSyncId);
 }
 
-/** A new folder under the system's temp folder. */
+const madeFolders: string[] = [];
+
+// Jest loads this module afresh for every test file, so each file removes the folders it made.
+afterAll(() => {
+  for (const folder of madeFolders.splice(0)) fs.rmSync(folder, { recursive: true, force: true });
+});
+
+/** A new folder under the system's temp folder, removed when the test file ends. */
 export function makeTempFolder(prefix = 'app-db-'): string {
-  return fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  const folder = fs.mkdtempSync(path.join(os.tmpdir(), prefix));
+  madeFolders.push(folder);
+  return folder;
 }
 
 export interface TestDatabaseFile {

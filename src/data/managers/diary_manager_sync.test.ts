@@ -5,7 +5,7 @@ import {
   makeSyncApi,
   makeSyncManager,
   makeSyncPreferences,
-  makeTempFolder,
+  makeTempDatabaseFile,
   openAppDatabase,
 } from '../../test_support/sync_test_kit';
 import type { AppDatabase } from '../db/app_database';
@@ -19,12 +19,12 @@ import type { SyncManager } from './sync_manager/sync_manager';
 const day: [Date, Date] = [new Date(2024, 4, 10, 0, 0, 0), new Date(2024, 4, 10, 23, 59, 59)];
 const noon = new Date(2024, 4, 10, 12, 0, 0);
 
-let temp: ReturnType<typeof makeTempFolder>;
+let temp: ReturnType<typeof makeTempDatabaseFile>;
 let db: AppDatabase;
 let logs: string[];
 
 beforeEach(async () => {
-  temp = makeTempFolder();
+  temp = makeTempDatabaseFile();
   db = await openAppDatabase(temp.file);
   logs = [];
   jest.spyOn(App.logger, 'log').mockImplementation((...parts: unknown[]) => {

@@ -44,7 +44,7 @@ import {
   makeSyncApi,
   makeSyncManager,
   makeSyncPreferences,
-  makeTempFolder,
+  makeTempDatabaseFile,
   openAppDatabase,
 } from '../../../test_support/sync_test_kit';
 import type { TestPreferences } from '../../../test_support/test_preferences';
@@ -600,7 +600,7 @@ describe('sync under faults', () => {
     await fc.assert(
       fc.asyncProperty(scheduleArb, async ({ seed, faultShare, steps }) => {
         server = await startFakeSyncServer();
-        const temp = makeTempFolder();
+        const temp = makeTempDatabaseFile();
         const next = random(seed);
         server.setOptions({
           fault: () => (next() < faultShare ? faultKinds[Math.floor(next() * faultKinds.length)]! : 'ok'),

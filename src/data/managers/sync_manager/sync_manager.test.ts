@@ -15,7 +15,7 @@ import {
   makeSyncApi,
   makeSyncManager,
   makeSyncPreferences,
-  makeTempFolder,
+  makeTempDatabaseFile,
   openAppDatabase,
 } from '../../../test_support/sync_test_kit';
 import type { TestPreferences } from '../../../test_support/test_preferences';
@@ -105,7 +105,7 @@ const isPull = (request: RecordedRequest) => request.method === 'GET';
 
 describe('SyncManager', () => {
   let server: LoopbackServer;
-  let temp: ReturnType<typeof makeTempFolder>;
+  let temp: ReturnType<typeof makeTempDatabaseFile>;
   let db: AppDatabase;
   let prefs: TestPreferences;
   let manager: SyncManager;
@@ -128,7 +128,7 @@ describe('SyncManager', () => {
   beforeEach(async () => {
     jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask', 'hrtime'] });
     server = await startLoopbackServer((request) => (isUpload(request) ? uploadAnswer() : pullAnswer()));
-    temp = makeTempFolder();
+    temp = makeTempDatabaseFile();
     db = await openAppDatabase(temp.file);
     logLines = [];
     jest.spyOn(App.logger, 'log').mockImplementation((message, error, trace) => {
