@@ -5,6 +5,12 @@ const prettierConfig = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
+  // Console lines go through the app's logger; a missing translation is reported as an error.
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/logger.ts', 'src/**/*.test.{ts,tsx}', 'src/test_support/**'],
+    rules: { 'no-console': ['error', { allow: ['error'] }] },
+  },
   // The test set-up loads modules by path, before any test file imports them.
   { files: ['jest.setup.ts'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
   { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/.output/*', 'bench/.data/*'] },

@@ -35,3 +35,14 @@ describe('Logger.log', () => {
     expect(calls).toEqual(['a', 'b']);
   });
 });
+
+describe('Logger.print', () => {
+  it('prints its parts as one console line, without the prefix and without calling an output', () => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const calls: string[] = [];
+    new Logger([{ output: () => calls.push('a') }]).print('route: ', '/main', { id: 1 });
+    expect(printed.mock.calls).toEqual([['route: ', '/main', { id: 1 }]]);
+    expect(calls).toEqual([]);
+    printed.mockRestore();
+  });
+});

@@ -19,6 +19,11 @@ export class Logger {
     console.log(blue ? `${blueStart}${text}${colourReset}` : `Logger: ${text}`);
     for (const output of this.outputs) output.output();
   }
+
+  /** One console line exactly as given, for the lines the app prints without the prefix; no output is called. */
+  print(...parts: unknown[]): void {
+    console.log(...parts);
+  }
 }
 
 /** Process-wide services reached without the registry. */

@@ -1,5 +1,7 @@
 import { useSyncExternalStore } from 'react';
 
+import { App } from '../../logger';
+
 type Listener<S> = (state: S) => void;
 
 /**
@@ -99,7 +101,7 @@ export abstract class Bloc<E, S> extends StateHolder<S> {
 
   /** An error that escaped a handler; holders catch their own, so this only reports. */
   protected onError(error: unknown): void {
-    console.log(`Unhandled error in ${this.constructor.name}: ${String(error)}`);
+    App.logger.print(`Unhandled error in ${this.constructor.name}: ${String(error)}`);
   }
 }
 

@@ -1,3 +1,4 @@
+import { App } from '../../logger';
 import { LocalRemoteConfig, type RemoteConfigBackend } from '../../platform/remote_config';
 
 /** The counter of full-page ads shown, kept in the preferences store. */
@@ -41,7 +42,7 @@ export class FirebaseRemoteConfigService {
     try {
       await remote.fetchAndActivate();
     } catch (error) {
-      console.log(`Remote config fetch failed: ${String(error)}`);
+      App.logger.print(`Remote config fetch failed: ${String(error)}`);
     }
     // Started every time the diary opens: one subscription serves the whole process.
     if (!FirebaseRemoteConfigService.subscribed) {
@@ -49,7 +50,7 @@ export class FirebaseRemoteConfigService {
       remote.onConfigUpdated(() => {
         remote
           .activate()
-          .catch((error: unknown) => console.log(`Remote config activation failed: ${String(error)}`));
+          .catch((error: unknown) => App.logger.print(`Remote config activation failed: ${String(error)}`));
       });
     }
   }

@@ -111,7 +111,7 @@ export class ProfileInteractor {
         throw error;
       }
     } catch (error) {
-      console.log(`Google sign-in failed: ${requestFailureText(error)}`, stackOf(error));
+      App.logger.print(`Google sign-in failed: ${requestFailureText(error)}`, stackOf(error));
       if (isHttpFailure(error) && error.response !== null) {
         return GoogleAuthResult.failure(`${error.response.status}. ${error.message}`);
       }

@@ -1,5 +1,5 @@
-import { App } from '../../logger';
 import { tr } from '../../localization';
+import { App } from '../../logger';
 import type { NotificationScheduler, NotificationTapHandler } from '../../platform/notification_scheduler';
 import type { DiaryDao } from '../db/daos/diary_dao';
 import { secondsSinceEpoch } from '../extensions/date_time_extension';
@@ -86,7 +86,7 @@ export class NotificationsLocalManager {
   /** Sets up the scheduler with the tap handler; re-plans asked for before it wait for it. */
   async init(): Promise<void> {
     try {
-      console.log(`local timezone: ${Intl.DateTimeFormat().resolvedOptions().timeZone}`);
+      App.logger.print(`local timezone: ${Intl.DateTimeFormat().resolvedOptions().timeZone}`);
       await this.scheduler.initialize((payload) => this.onTap?.(payload));
     } catch (error) {
       App.logger.log('Notifications were not initialised: ', error);
@@ -126,7 +126,7 @@ export class NotificationsLocalManager {
       const now = new Date();
       let nextId = 1;
       for (const data of config.notificationsData) nextId = await this.planKind(data, now, nextId);
-      console.log(`notifications requested:${await this.scheduler.pendingCount()}`);
+      App.logger.print(`notifications requested:${await this.scheduler.pendingCount()}`);
     } catch (error) {
       App.logger.log('Reminders were not planned: ', error);
     }

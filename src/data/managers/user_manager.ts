@@ -103,7 +103,7 @@ export class UserManager {
     const unsent = this.storedUnsentProfile();
     if (unsent !== null && unsent.userId !== config.userId) await this.setUnsentProfile(null);
     await stored;
-    console.log('Данные пользователя успешно сохранены');
+    App.logger.print('Данные пользователя успешно сохранены');
   }
 
   /** The mark of a local profile the server has not taken yet; none when everything was sent. */
@@ -136,7 +136,7 @@ export class UserManager {
     await this.preferences.remove(UserManagerKeys.userConfig);
     await this.preferences.remove(UserManagerKeys.syncTimestamp);
     await this.preferences.remove(UserManagerKeys.unsentProfile);
-    console.log('Данные пользователя успешно очищены');
+    App.logger.print('Данные пользователя успешно очищены');
   }
 
   private async hasAnyToken(): Promise<boolean> {

@@ -114,7 +114,7 @@ export class MainNavigationModel {
 
   /** A bar item's action. */
   async pushRoute(navigators: ShellNavigators, route: string): Promise<void> {
-    console.log(`pushRoute: ${route}`);
+    App.logger.print(`pushRoute: ${route}`);
     const section = sectionEvents[route];
     if (section) void AppMetrica.reportEvent(section);
 

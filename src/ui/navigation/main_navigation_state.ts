@@ -48,7 +48,7 @@ export class MainNavigationState {
     const model = new MainNavigationModel(launchPayload);
     this.model = model;
     this.inner = new AwaitedStack(isMainRouteName, (name, argument) => {
-      console.log('Генерация маршрута с параметрами: ', name, argument);
+      App.logger.print('Генерация маршрута с параметрами: ', name, argument);
       model.pushRouteInHistory(name);
     });
   }

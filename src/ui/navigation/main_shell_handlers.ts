@@ -91,7 +91,7 @@ export class MainShellHandlers {
     if (!this.shell.inner.isAttached || payload === null) return;
     this.launchPayload = null;
     const kind = /^-?\d+$/.test(payload.trim()) ? Number(payload) : null;
-    console.log(`launch type: ${kind}`);
+    App.logger.print(`launch type: ${kind}`);
     if (kind === null) return;
     const mealType = kind >= 1 && kind <= 4 ? kind : null;
     if (mealType !== null || kind === activityReminder) {
@@ -139,7 +139,7 @@ export class MainShellHandlers {
   }
 
   async handleAuthRepeat(): Promise<void> {
-    console.log('handle auth repeat');
+    App.logger.print('handle auth repeat');
     if (!this.shell.isMounted || this.authRepeatOpen) return;
     this.authRepeatOpen = true;
     await afterFrame();
@@ -154,7 +154,7 @@ export class MainShellHandlers {
 
   /** Every step is guarded, so a failing one never leaves a cleared app on screen instead of the splash. */
   async handleRemovedAccount(): Promise<void> {
-    console.log('handle removed account');
+    App.logger.print('handle removed account');
     if (!this.shell.isMounted) return;
     await afterFrame();
     const { userManager, syncManager, homeWidgetsManager, diaryManager } = this.services;

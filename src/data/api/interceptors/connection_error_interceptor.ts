@@ -1,3 +1,4 @@
+import { App } from '../../../logger';
 import { HttpClient } from '../http_client';
 import type { HttpFailure } from '../http_failure';
 import { respecOf } from '../http_request';
@@ -28,7 +29,7 @@ export class ConnectionErrorInterceptor implements Interceptor {
     this.dio ??= new HttpClient({
       baseUrl: this.fallbackBaseUrl,
       timeoutMs: fallbackTimeoutMs,
-      interceptors: [new RequestLogInterceptor((line) => console.log(line))],
+      interceptors: [new RequestLogInterceptor((line) => App.logger.print(line))],
     });
     return this.dio;
   }

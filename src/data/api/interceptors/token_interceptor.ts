@@ -133,7 +133,7 @@ export class TokenInterceptor implements Interceptor {
       interceptors: [
         new ClientInfoInterceptor(this.appManager, this.settings.versionName),
         new ConnectionErrorInterceptor(this.settings.fallbackBaseUrl),
-        new RequestLogInterceptor((line) => console.log(line)),
+        new RequestLogInterceptor((line) => App.logger.print(line)),
       ],
     });
     return this.dio;

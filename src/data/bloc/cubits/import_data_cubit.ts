@@ -1,5 +1,5 @@
-import { App } from '../../../logger';
 import { tr } from '../../../localization';
+import { App } from '../../../logger';
 import { HintStatus } from '../../models/hint_status';
 import { Cubit } from '../bloc';
 import { BaseState } from '../states/base_state';
@@ -79,7 +79,7 @@ export class ImportDataCubit extends Cubit<SplashState> {
     await this.untilServerStepsOrWaitEnds();
     if (authorized) await this.step('entry counter', () => appManager.incrementEnterAppCounter());
     const counter = await this.step('entry counter read', () => appManager.enterAppCounter);
-    console.log(`Вход в приложение номер: ${counter ?? ''}`);
+    App.logger.print(`Вход в приложение номер: ${counter ?? ''}`);
     this.routed = true;
     this.emit(new SplashState(null, authorized, isFormerUser && !updateHintShown, true));
   }

@@ -1,3 +1,4 @@
+import { App } from '../../../logger';
 import { diaryActivityColumns } from '../entities/diary/diary_activity_db';
 import { favoriteActivityColumns } from '../entities/diary/favorite_activity_db';
 import { mealColumns } from '../entities/diary/meal_db';
@@ -139,7 +140,7 @@ export class SyncMigration_1_2 implements Migration {
       await db.transaction((savepoint) => this.steps(savepoint));
     } catch (error) {
       const stack = error instanceof Error ? (error.stack ?? '') : '';
-      console.log(`${String(error)}${stack}`);
+      App.logger.print(`${String(error)}${stack}`);
       throw error;
     }
   }

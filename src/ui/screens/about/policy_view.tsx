@@ -2,6 +2,7 @@ import { useRef } from 'react';
 import { useWindowDimensions } from 'react-native';
 import { WebView } from 'react-native-webview';
 
+import { App } from '../../../logger';
 import { openOutside } from '../../../platform/link_opener';
 import { mayShowInPolicyView, policyAddress, viewportScript } from './policy_page';
 
@@ -43,7 +44,7 @@ export function PolicyView({ baseUrl, allowLoopbackHttp }: PolicyViewProps) {
         void openOutside(url);
         return false;
       }}
-      onLoadStart={({ nativeEvent }) => console.log(`onPageStarted: ${nativeEvent.url}`)}
+      onLoadStart={({ nativeEvent }) => App.logger.print(`onPageStarted: ${nativeEvent.url}`)}
       onLoadEnd={({ nativeEvent }) => {
         if (mayShow(nativeEvent.url)) view.current?.injectJavaScript(viewportScript(width));
       }}

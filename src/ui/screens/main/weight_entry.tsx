@@ -5,6 +5,7 @@ import { MeasureExtensionDouble } from '../../../data/extensions/measure_extensi
 import type { MeasureSystem } from '../../../data/models/measure_system';
 import type { Physicals } from '../../../data/models/physicals';
 import { tr } from '../../../localization';
+import { App } from '../../../logger';
 import { showAppBottomSheet } from '../../bottomsheet/show_app_bottom_sheet';
 import { showDialog } from '../../dialogs/show_dialog';
 import { WeightControlDialog } from '../../dialogs/weight_control_dialog';
@@ -56,7 +57,7 @@ export async function showGoalEditor({
   const weightOfDay = knownWeight ?? physicals.currentWeight;
   const opening = weightOfDay ?? fallbackWeight;
   const onChange = (change: GoalChange) => {
-    console.log('Новые данные по цели');
+    App.logger.print('Новые данные по цели');
     const unchanged =
       change.currentWeightChanged ===
       MeasureExtensionDouble.convertMass(opening, measure) * measure.weightFactor;

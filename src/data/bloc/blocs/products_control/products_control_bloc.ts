@@ -194,7 +194,7 @@ export class ProductsControlBloc extends Bloc<BaseEvent, ProductsControlState> {
       this.repository.getAllProductsForSearch(request),
       (found) => this.showFound(request, found, isNextPage),
       // The text the user searched for stays out of the log.
-      () => console.log('Поиск отменен'),
+      () => App.logger.print('Поиск отменен'),
     );
   }
 

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useBlocState } from '../../../../data/bloc/bloc';
 import { ProfileParamsUpdateEvent } from '../../../../data/bloc/blocs/profile_params/profile_params_update_event';
 import { tr } from '../../../../localization';
+import { App } from '../../../../logger';
 import { useService } from '../../../../service_registry_context';
 import { showAppBottomSheet } from '../../../bottomsheet/show_app_bottom_sheet';
 import { useMainNavigationState } from '../../../navigation/main_navigation_context';
@@ -54,7 +55,7 @@ export function ProfileSettingsNormScreen() {
     if (norm === undefined || recommendedNorm === undefined) return;
     const value = await showAppBottomSheet<number>(() => editorOf(row, { norm, recommendedNorm }));
     if (value === undefined) return;
-    console.log(`${row.logPrefix}${value}`);
+    App.logger.print(`${row.logPrefix}${value}`);
     void bloc.add(new ProfileParamsUpdateEvent({ [row.eventField]: value, calculate: false }));
   };
 

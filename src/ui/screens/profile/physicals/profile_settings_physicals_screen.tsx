@@ -10,6 +10,7 @@ import {
 import type { MeasureSystem } from '../../../../data/models/measure_system';
 import { Physicals } from '../../../../data/models/physicals';
 import { tr } from '../../../../localization';
+import { App } from '../../../../logger';
 import { useService } from '../../../../service_registry_context';
 import { showAppBottomSheet } from '../../../bottomsheet/show_app_bottom_sheet';
 import { useMainNavigationState } from '../../../navigation/main_navigation_context';
@@ -61,7 +62,7 @@ function editorOf(
           goalWeight={physicals.goalWeight ?? defaultEditorWeight}
           goalType={physicals.goalType ?? 1}
           onChange={(change) => {
-            console.log('Пришли новые данные цели');
+            App.logger.print('Пришли новые данные цели');
             send(goalChanges(change, physicals.currentWeight, measure));
           }}
         />
