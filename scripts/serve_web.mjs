@@ -26,11 +26,25 @@ function isFile(path) {
   }
 }
 
+/** The decoded path of a request's address, or null when it cannot be decoded. */
+function requestPath(url) {
+  try {
+    return decodeURIComponent(new URL(url ?? '/', 'http://localhost').pathname);
+  } catch {
+    return null;
+  }
+}
+
 /** Starts the server and resolves with its address, e.g. "http://127.0.0.1:8081/". */
 export function serveWeb(folder, port = 0) {
   const root = resolve(folder);
   const server = createServer((req, res) => {
-    const path = decodeURIComponent(new URL(req.url ?? '/', 'http://localhost').pathname);
+    const path = requestPath(req.url);
+    // A malformed address is the client's fault: answer it and go on serving.
+    if (path === null) {
+      res.writeHead(400).end();
+      return;
+    }
     const candidate = normalize(join(root, path));
     // Paths that leave the build folder are refused; unknown paths get the app, which routes them itself.
     if (candidate !== root && !candidate.startsWith(root + sep)) {
