@@ -16,9 +16,21 @@ describe('MainRouteInformationParser', () => {
 
   it.each([
     ['a query parameter', '/security/reset?code=a1b2', { code: 'a1b2' }],
-    ['the last path segment', '/security/reset/a1b2', { code: 'a1b2' }],
-    ['only the first "=" splitting', '/security/reset?code=a=b', { code: 'a=b' }],
-    ['what follows in the same piece', '/security/reset?code=a1&x=2', { code: 'a1&x=2' }],
+    ['the path segment after the reset path', '/security/reset/a1b2', { code: 'a1b2' }],
+    ['the first of two codes', '/security/reset?code=123456&code=999999', { code: '123456' }],
+    ['the code among other parameters', '/security/reset?x=2&code=a1', { code: 'a1' }],
+    ['a "=" inside the code', '/security/reset?code=a%3Db', { code: 'a=b' }],
+    ['a code written with escapes', '/security/reset/%D0%BA%D0%BE%D0%B4', { code: 'код' }],
+    ['the segment before the query', '/security/reset/a1?code=b2', { code: 'a1' }],
+    ['no code as an empty one', '/security/reset', { code: '' }],
+    ['an empty code parameter as an empty one', '/security/reset?code=', { code: '' }],
+    ['a broken escape as no code', '/security/reset/%E0%A4%A', { code: '' }],
+    [
+      'a longer path, left as it is',
+      '/security/resetEVIL?code=654321',
+      { location: '/security/resetEVIL?code=654321' },
+    ],
+    ['two more segments, left as they are', '/security/reset/a/b', { location: '/security/reset/a/b' }],
     ['another path, left as it is', '/main', { location: '/main' }],
     ['a reset path not at the start', '/x/security/reset?code=1', { location: '/x/security/reset?code=1' }],
   ])('reads %s', async (_, location, expected) => {

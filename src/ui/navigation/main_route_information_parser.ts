@@ -14,13 +14,33 @@ export type RouteConfiguration = { code: string } | { location: string };
 /** Turns a start address or an incoming link's location (path and query) into a reset code, or leaves it be. */
 export class MainRouteInformationParser {
   async parseRouteInformation(location: string): Promise<RouteConfiguration> {
-    const isReset = location.startsWith(resetPrefix);
     // The code itself never reaches the log.
-    App.logger.log(`Parse route_info: ${isReset ? resetPrefix : location}`);
-    if (!isReset) return { location };
-    const lastPiece = location.split('/').pop() ?? '';
-    const equals = lastPiece.indexOf('=');
-    return { code: equals < 0 ? lastPiece : lastPiece.slice(equals + 1) };
+    App.logger.log(`Parse route_info: ${location.startsWith(resetPrefix) ? resetPrefix : location}`);
+    const code = resetCode(location);
+    return code === null ? { location } : { code };
+  }
+}
+
+/**
+ * The code of a reset link: its path is the reset path, with the code as one more segment or else as the first
+ * "code" query parameter; empty when it carries neither. Null for any other location.
+ */
+function resetCode(location: string): string | null {
+  let url: URL;
+  try {
+    url = new URL(location, 'http://app.invalid');
+  } catch {
+    return null;
+  }
+  if (url.pathname === resetPrefix) return url.searchParams.get('code') ?? '';
+  if (!url.pathname.startsWith(`${resetPrefix}/`)) return null;
+  const segment = url.pathname.slice(resetPrefix.length + 1);
+  if (segment.includes('/')) return null;
+  if (segment === '') return url.searchParams.get('code') ?? '';
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return '';
   }
 }
 
