@@ -271,12 +271,24 @@ describe('search', () => {
     expect(crashes.reports).toHaveLength(1);
   });
 
-  it('an answer with an error status is reported but sets no connection error', async () => {
-    server.setHandler(() => ({ status: 500, body: 'down' }));
+  it.each([
+    ['a server error', { status: 500, body: 'down' }],
+    ['an unreadable body', { status: 200, body: '{"page": 1, "data": [' }],
+    ['another shape', { status: 200, body: '[]' }],
+  ])('on %s returns the local matches, sets the error and reports "search_error"', async (_, reply) => {
+    server.setHandler(() => reply);
     const request = new SearchRepoRequest('banana', 1);
     expect(titles(await repository.getAllProductsForSearch(request))).toEqual(['Banana']);
-    expect(request.error).toBeNull();
+    expect(request.error).toBe(tr('unknown_error'));
     expect(analytics.events.map((item) => item.name)).toContain('search_error');
+  });
+
+  it('a real empty answer sets no error', async () => {
+    const empty = { page: 1, size: 40, pagesCount: 0, resultsCount: 0, nextPage: null, data: [] };
+    server.setHandler(() => ({ status: 200, body: JSON.stringify(empty) }));
+    const request = new SearchRepoRequest('zzz', 1);
+    expect(await repository.getAllProductsForSearch(request)).toEqual([]);
+    expect(request.error).toBeNull();
   });
 });
 

@@ -2,7 +2,7 @@ import { tr } from '../../localization';
 import { App } from '../../logger';
 import { AppMetrica } from '../../metrica/app_metrica';
 import type { AppApi } from '../api/app_api';
-import { describeRequestFailure, requestFailureText } from '../api/request_failure';
+import { requestFailureText } from '../api/request_failure';
 import { SearchRequest } from '../api/requests/search_request';
 import { ProductApiSearch } from '../api/responses/product_api_search';
 import type { BrandedProductDao } from '../db/daos/branded_product_dao';
@@ -125,8 +125,9 @@ export class ProductsRepository {
   }
 
   /**
-   * One page of a search: on page 1 the matching local products first, then the server's page. On a failure
-   * the products gathered so far are returned; without a connection `request.error` is set.
+   * One page of a search: on page 1 the matching local products first, then the server's page. On any failure
+   * the products gathered so far are returned and `request.error` is set, so a failed search never reads as
+   * "nothing found".
    */
   async getAllProductsForSearch(request: SearchRepoRequest): Promise<ProductRepo[]> {
     const result: ProductRepo[] = [];
@@ -247,7 +248,7 @@ export class ProductsRepository {
   }
 
   private reportSearchFailure(request: SearchRepoRequest, error: unknown): void {
-    if (describeRequestFailure(error).kind === 'no-response') request.error = tr('unknown_error');
+    request.error = tr('unknown_error');
     const text = requestFailureText(error);
     const stack = stackTraceOf(error);
     void AppMetrica.reportEvent('search_error', {
