@@ -266,6 +266,33 @@ describe('a launch by a reminder', () => {
     expect((await kit.registry.userManager.userConfig).physicals.currentWeight).toBe(71);
   });
 
+  it('of weight for a signed-in user with a goal, while the first pull is held back, keeps the start weight', async () => {
+    kit = await makeScreenTestKit();
+    const { userManager, syncManager } = kit.registry;
+    await userManager.setTokenJWT(new TokenResponse('access', 'refresh'));
+    await userManager.saveUserConfig(
+      new UserConfig(1, {
+        physicals: new Physicals({ startWeight: 80, currentWeight: 74, goalWeight: 65, goalType: 1 }),
+      }),
+    );
+    let releasePull = () => {};
+    jest
+      .spyOn(syncManager, 'getSyncData')
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (releasePull = resolve)));
+    await kit.mount(RootRoutes.hello);
+    act(() => kit.delegate.replaceStack(RootRoutes.main, '7'));
+    await kit.settle(50);
+    expect(screen.queryByTestId('screen-ProfileSettingsGoalScreen')).toBeNull();
+    expect(screen.getByTestId('weight-whole')).toHaveTextContent('74');
+    fireEvent.press(screen.getByTestId('weight-minus'));
+    fireEvent.press(screen.getByTestId('weight-save'));
+    releasePull();
+    await kit.settle();
+    expect(await kit.database.diaryDao.getWeightByPeriod(0, 2 ** 31)).toMatchObject([{ weight: 73.9 }]);
+    const { physicals } = await userManager.userConfig;
+    expect([physicals.startWeight, physicals.currentWeight]).toEqual([80, 73.9]);
+  });
+
   it('of weight without target data opens the goal editor at 30, which stores no weight when left there', async () => {
     await launchWith('7');
     expect(screen.getByTestId('screen-ProfileSettingsGoalScreen')).toBeTruthy();

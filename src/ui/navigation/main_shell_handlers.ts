@@ -4,6 +4,7 @@ import { RateAppRequest } from '../../data/api/requests/rate_app_request';
 import { DiaryLoadingEvent, UpdateCurrentWeightEvent } from '../../data/bloc/blocs/diary/diary_event';
 import type { MeasureSystemCubit } from '../../data/bloc/cubits/measure_system_cubit';
 import type { AppManager } from '../../data/managers/app_manager';
+import type { Physicals } from '../../data/models/physicals';
 import type { DiaryManager } from '../../data/managers/diary_manager';
 import { stackTraceOf } from '../../data/managers/failure_text';
 import type { HomeWidgetsManager } from '../../data/managers/home_widgets_manager';
@@ -21,6 +22,17 @@ import type { MainNavigationState } from './main_navigation_state';
 import { MainRoutes } from './main_route_names';
 import { RootRoutes } from './root_route_names';
 import { afterFrame } from '../utils/after_frame';
+
+/** A goal with its start, a current weight the weight dialog can take, and a goal weight and type. */
+function hasWeightGoal({ startWeight, currentWeight, goalWeight, goalType }: Physicals): boolean {
+  return (
+    startWeight !== null &&
+    goalWeight !== null &&
+    goalType !== null &&
+    currentWeight !== null &&
+    currentWeight >= fallbackWeight
+  );
+}
 
 /** The review prompt comes this long after it became due. */
 export const reviewDelayMs = 30_000;
@@ -113,15 +125,17 @@ export class MainShellHandlers {
     }
   }
 
-  /** The weight dialog, or the goal editor while the diary knows no weight of at least 30 kg. */
+  /**
+   * The weight dialog, or the goal editor while the stored profile has no goal or no weight of at least 30 kg. The
+   * stored profile decides, not the diary's state, which may not have loaded yet.
+   */
   private async askWeight(): Promise<void> {
     const bloc = this.shell.diaryBloc;
     if (bloc === null) return;
     this.shell.setOverlay(true);
     const { measure } = this.services.measureSystemCubit.state;
     const { physicals } = await this.services.userManager.userConfig;
-    const target = bloc.state.targetWeight;
-    if (target === null || target.currentWeight < fallbackWeight) {
+    if (!hasWeightGoal(physicals)) {
       await showGoalEditor({ bloc, physicals, measure, day: new Date(), knownWeight: null });
     } else {
       const weight = await askCurrentWeight(physicals.currentWeight ?? fallbackWeight, measure, {
