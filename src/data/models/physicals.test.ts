@@ -46,6 +46,22 @@ describe('norms in force', () => {
   });
 });
 
+describe('a new recommendation after a profile save', () => {
+  const next = norm({ ...recommended, calories: 2300 });
+  it.each([
+    ['no own norms', null, recommended, null, false],
+    ['nothing set yet', null, null, null, false],
+    ['own norms equal to the recommended ones', norm({ ...recommended }), recommended, next, true],
+    ['own norms that differ', custom, recommended, custom, false],
+  ])('with %s', (_, customRate, recommendRate, ownAfter, ownChanged) => {
+    const physicals = new Physicals({ customRate, recommendRate });
+    expect(physicals.adoptRecommendation(next)).toBe(ownChanged);
+    expect(physicals.recommendRate).toEqual(next);
+    expect(physicals.customRate).toEqual(ownAfter);
+    expect(physicals.actualRate).toEqual(ownAfter === custom ? custom : next);
+  });
+});
+
 describe('norm equality', () => {
   it.each([
     ['calories', { calories: 1 }],

@@ -88,8 +88,8 @@ export class DiaryBloc extends Bloc<BaseEvent, DiaryState> {
   }
 
   /**
-   * The goal weight and type go to the profile and the server on any day; the editor's weight becomes the
-   * profile's start and current weight only on today, and is entered on the day shown.
+   * The goal weight and type go to the profile and the server on any day; the editor's weight is entered on the day
+   * shown and becomes the profile's start and current weight on today, or on any day while the profile has no weight.
    */
   private async *updateGoal(event: UpdateGoalEvent): AsyncIterable<DiaryState> {
     const config = await this.userManager.userConfig;
@@ -98,7 +98,7 @@ export class DiaryBloc extends Bloc<BaseEvent, DiaryState> {
     physicals.goalType = event.goalTypeChanged;
     const weight = event.currentWeightChanged;
     if (weight !== null) {
-      if (isToday(event.day)) {
+      if (isToday(event.day) || physicals.currentWeight === null) {
         physicals.startWeight = weight;
         physicals.currentWeight = weight;
       }
