@@ -1,8 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { WaterDB } from '../../../data/db/entities/diary/water_db';
+import { secondsSinceEpoch } from '../../../data/extensions/date_time_extension';
 import { Physicals } from '../../../data/models/physicals';
 import { UserConfig } from '../../../data/models/user_config';
-import { makeScreenTestKit, type ScreenTestKit } from '../../../test_support/screen_test_kit';
+import { makeScreenTestKit, type ScreenTestKit, screenTestNow } from '../../../test_support/screen_test_kit';
 import { MainRoutes } from '../../navigation/main_route_names';
 import { RootRoutes } from '../../navigation/root_route_names';
 
@@ -72,13 +74,20 @@ describe('MainControlsPage', () => {
     },
   );
 
-  it('"Активности" opens the activity picker', async () => {
+  it.each([
+    ['Завтрак', 'screen-ProductsControlScreen'],
+    ['Активности', 'screen-ActivitiesControlScreen'],
+  ])('after "%s" the diary shows what was stored while the screen was open', async (label, screenId) => {
     await openControls();
-    fireEvent.press(screen.getByRole('button', { name: 'Активности' }));
+    fireEvent.press(screen.getByRole('button', { name: label }));
     await kit.settle(100);
-    expect(screen.getByTestId('screen-ActivitiesControlScreen')).toBeTruthy();
+    expect(screen.getByTestId(screenId)).toBeTruthy();
+    await kit.registry.diaryManager.enterWater(
+      new WaterDB({ seconds: secondsSinceEpoch(screenTestNow), volume: 300, syncId: null }),
+    );
     await kit.back();
     expect(kit.innerRoutes()).toEqual([MainRoutes.main]);
+    expect(screen.getByTestId('water-card-figure')).toHaveTextContent(/^300/);
   });
 });
 
@@ -113,8 +122,12 @@ describe('the water control', () => {
 describe('the weight control', () => {
   const storedWeights = () => kit.database.diaryDao.getWeightByPeriod(0, 2 ** 31);
 
-  async function enterWeight(physicals: Physicals) {
+  async function enterWeight(physicals: Physicals, { pastDay = false } = {}) {
     await kit.registry.userManager.saveUserConfig(new UserConfig(0, { physicals }));
+    if (pastDay) {
+      fireEvent.press(screen.getByTestId('date-bar-previous'));
+      await kit.settle();
+    }
     await openControls();
     fireEvent.press(screen.getByRole('button', { name: 'Вес' }));
     await kit.settle(50);
@@ -132,6 +145,18 @@ describe('the weight control', () => {
     expect((await kit.registry.userManager.userConfig).physicals.currentWeight).toBe(79);
     expect(kit.innerRoutes()).toEqual([MainRoutes.main]);
     expect(lastHistory()).toBe('[/main]');
+  });
+
+  it('on a past day stores it on that day and leaves the profile as it was', async () => {
+    await enterWeight(new Physicals({ startWeight: 80, currentWeight: 80, goalWeight: 70, goalType: 1 }), {
+      pastDay: true,
+    });
+    expect(screen.queryByTestId('weight-motivation-dialog')).toBeNull();
+    const stored = await storedWeights();
+    expect(stored.map(({ weight, seconds }) => [weight, new Date(seconds * 1000).getDate()])).toEqual([
+      [79, screenTestNow.getDate() - 1],
+    ]);
+    expect((await kit.registry.userManager.userConfig).physicals.currentWeight).toBe(80);
   });
 
   it('without a goal stores it with no motivation', async () => {

@@ -10,13 +10,10 @@ import { MainRoutes } from '../../navigation/main_route_names';
 import { FullPageAd } from '../../widgets/ads/full_page_ad';
 import { showWaterControlDialog } from '../water/water_control_dialog';
 import { askCurrentWeight, fallbackWeight } from '../main/weight_entry';
-import { handleCurrentWeightResultChange } from '../../dialogs/weight_control_motivation_dialog';
 import { useService } from '../../../service_registry_context';
-import { WeightDB } from '../../../data/db/entities/diary/weight_db';
-import { secondsSinceEpoch } from '../../../data/extensions/date_time_extension';
-import { TargetWeightData } from '../../../data/models/target_weight_data';
 import type { UserManager } from '../../../data/managers/user_manager';
-import type { DiaryManager } from '../../../data/managers/diary_manager';
+import { UpdateCurrentWeightEvent } from '../../../data/bloc/blocs/diary/diary_event';
+import { App } from '../../../logger';
 import type { MeasureSystemCubit } from '../../../data/bloc/cubits/measure_system_cubit';
 import { barItemHeight } from '../../widgets/bottom_bar/bottom_bar_item';
 import { ControlItem } from './control_item';
@@ -40,9 +37,8 @@ export function MainControlsPage({ controlsRef }: { controlsRef: QuickActionsKey
   const shell = useMainNavigationState();
   const navigation = useNavigation();
   const userManager = useService('userManager');
-  const diaryManager = useService('diaryManager');
   const measureSystemCubit = useService('measureSystemCubit');
-  const services = { userManager, diaryManager, measureSystemCubit };
+  const services = { userManager, measureSystemCubit };
   const [state] = useState(() => new MainControlsState());
   useSyncExternalStore(state.subscribe, () => state.version);
   const { width } = useWindowDimensions();
@@ -130,19 +126,18 @@ async function enterWater(shell: MainNavigationState, state: MainControlsState):
 
 interface WeightServices {
   userManager: UserManager;
-  diaryManager: DiaryManager;
   measureSystemCubit: MeasureSystemCubit;
 }
 
 /**
- * Stored on the selected day (the current weight of the profile too, saved here only): back to the diary, after the
- * motivation when a goal is set. Dismissed: the controls unfold again and the history is as before.
+ * Handed to the diary's state holder, as a weight entered on the diary page: stored on the selected day, and for
+ * today made the profile's weight, with the motivation. Then back to the diary. Dismissed: the controls unfold again
+ * and the history is as before.
  */
 async function enterWeight(shell: MainNavigationState, state: MainControlsState, services: WeightServices) {
-  const { userManager, diaryManager, measureSystemCubit } = services;
-  const config = await userManager.userConfig;
+  const { userManager, measureSystemCubit } = services;
+  const { physicals } = await userManager.userConfig;
   const { measure } = measureSystemCubit.state;
-  const { physicals } = config;
   const weight = await askCurrentWeight(physicals.currentWeight ?? fallbackWeight, measure, {
     barrierColor: 'transparent',
   });
@@ -151,16 +146,9 @@ async function enterWeight(shell: MainNavigationState, state: MainControlsState,
     shell.model.handlePop();
     return;
   }
-  const kg = weight * measure.weightFactor;
-  physicals.currentWeight = kg;
-  const { startWeight, goalWeight, goalType } = physicals;
-  if (startWeight !== null && goalWeight !== null && goalType !== null) {
-    const target = new TargetWeightData(startWeight, kg, goalWeight, goalType);
-    void handleCurrentWeightResultChange(target, measure, shell);
-  }
-  const seconds = secondsSinceEpoch(shell.model.selectedDt);
-  await diaryManager.enterWeight(new WeightDB({ weight: kg, seconds, syncId: null }));
-  await userManager.saveUserConfig(config);
+  const bloc = shell.diaryBloc;
+  if (bloc === null) App.logger.log('Quick weight: the diary is not shown');
+  else void bloc.add(new UpdateCurrentWeightEvent(weight * measure.weightFactor, shell.model.selectedDt));
   shell.model.goHome(shell.inner);
 }
 
@@ -177,6 +165,8 @@ async function openControl(shell: MainNavigationState, control: DiaryElementCont
       : shell.inner.push(MainRoutes.productControl, { mealType });
   await pushed;
   shell.model.handlePop();
+  // The closed screen may have changed the day's entries.
+  shell.model.askDiaryReload();
 }
 
 /** A control moved to its insets over the animation's duration, centred between its left and right insets. */
