@@ -206,10 +206,12 @@ export class ProductRepo {
     const index = preferred
       ? product.portions.findIndex((portion) => portion.portion.title === preferred.portion.title)
       : -1;
-    return new ProductRepo(noRowId, product.title, preferred?.nutrient ?? zeroNutrients(), {
+    // Without a default portion the product shows and counts as its first portion, the one the diary takes.
+    const chosen = preferred ?? portions[0];
+    return new ProductRepo(noRowId, product.title, chosen?.nutrient ?? zeroNutrients(), {
       manufacturer: product.manufactureTitle,
-      dose: preferred?.portion.amount ?? 0,
-      portionName: preferred?.portion.title,
+      dose: chosen?.portion.amount ?? 0,
+      portionName: chosen?.portion.title,
       portions,
       portionIndex: Math.max(index, 0),
     });

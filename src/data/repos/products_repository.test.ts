@@ -184,6 +184,12 @@ describe('search', () => {
         },
         { title: 'Bare', manufactureTitle: null, defaultPortion: null, portions: [] },
         {
+          title: 'Green apple',
+          manufactureTitle: null,
+          defaultPortion: null,
+          portions: [portion('100 g', 100, 52), portion('piece', 180, 95)],
+        },
+        {
           id: 7,
           barcode: '46',
           producer: 'Juicer',
@@ -221,18 +227,18 @@ describe('search', () => {
     const request = new SearchRepoRequest(query, 1);
     const found = await repository.getAllProductsForSearch(request);
 
-    expect(titles(found)).toEqual([...local, 'Red apple', 'Bare', 'Apple juice']);
+    expect(titles(found)).toEqual([...local, 'Red apple', 'Bare', 'Green apple', 'Apple juice']);
     expect(JSON.parse(server.requests[0]!.body)).toEqual({ query, page: 1, size: 40 });
     expect(server.requests[0]!.url).toBe('/api/search/');
     expect(request).toMatchObject({ nextPage: 2, error: null });
   });
 
-  it('turns server items into products: id -1, the default portion chosen, an empty portion for none', async () => {
+  it('turns server items into products: id -1, the default portion chosen, else the first, an empty portion for none', async () => {
     await favorites().insertProducts([
       new FavoriteProductDB({ title: 'Apple juice', ...plain, syncId: null }),
     ]);
     const request = new SearchRepoRequest('zzz', 2);
-    const [withPortions, bare, branded] = await repository.getAllProductsForSearch(request);
+    const [withPortions, bare, withoutDefault, branded] = await repository.getAllProductsForSearch(request);
 
     expect(withPortions).toMatchObject({
       id: -1,
@@ -246,6 +252,11 @@ describe('search', () => {
     const empty = new PortionHead({ title: '', multipleTitle: '', amount: 0 });
     expect(bare?.portions).toEqual([new Portion({ portion: empty, nutrient: zero })]);
     expect(bare?.nutrients).toEqual(zero);
+    // Without a default portion: its first portion, as the diary will count it.
+    expect(withoutDefault).toMatchObject({ dose: 100, portionIndex: 0, portionName: '100 g' });
+    expect(withoutDefault?.nutrients.calories).toBe(52);
+    withoutDefault!.dose = 150;
+    expect(withoutDefault?.eaten(withoutDefault.nutrients.calories)).toBe(78);
     expect(branded).toMatchObject({ id: -1, manufacturer: 'Juicer', isFavorite: false });
     expect(branded?.nutrients.calories).toBeCloseTo(0.46);
     expect(JSON.parse(server.requests[0]!.body)).toEqual({ query: 'zzz', page: 2, size: 40 });
