@@ -472,7 +472,12 @@ describe('DiaryBloc changing the goal', () => {
   it('for another day while the profile has no weight: the editor weight becomes start and current weight', async () => {
     setup = await makeBloc({ physicals: new Physicals() });
     await send(new UpdateGoalEvent(81, 74, 1, false, new Date(2026, 2, 25, 12)));
-    expect(await profile()).toMatchObject({ startWeight: 81, currentWeight: 81, goalWeight: 74, goalType: 1 });
+    expect(await profile()).toMatchObject({
+      startWeight: 81,
+      currentWeight: 81,
+      goalWeight: 74,
+      goalType: 1,
+    });
     expect(await storedWeights()).toEqual([[81, at(20, 15, 0, 25)]]);
     expect(setup.bloc.state.targetWeight).toEqual(new TargetWeightData(81, 81, 74, 1));
   });
