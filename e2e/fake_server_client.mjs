@@ -17,6 +17,16 @@ export const serverRequests = () => control('GET', 'requests');
 /** Forgets the recorded requests and whatever the route modules keep. */
 export const resetServer = () => control('POST', 'reset');
 
+/**
+ * Every app request whose path starts with `pathPrefix` ("api/" for all) fails from now on, until
+ * `recoverServer()` or `resetServer()`: `mode` "error" (500), "drop" (the connection is cut) or "wrong-shape" (200
+ * with a body of the wrong shape). The failed requests are still recorded.
+ */
+export const failServer = (pathPrefix, mode) => control('POST', 'faults', { pathPrefix, mode });
+
+/** The server answers again as usual. */
+export const recoverServer = () => control('POST', 'faults/clear');
+
 /** The paths the app asked for, in order ("POST api/init/options"). */
 export async function requestedPaths() {
   return (await serverRequests()).map((request) => `${request.method} ${request.path}`);
@@ -35,6 +45,9 @@ export const mailbox = () => control('GET', 'mailbox');
 
 /** The diary the server holds for an account: records by sync list ("water", "meal", ...). */
 export const accountDiary = (email) => control('GET', `accounts/diary?email=${encodeURIComponent(email)}`);
+
+/** The account as the server answers the app ({ id, email, profile }), read past any fault the test set. */
+export const accountUser = (email) => control('GET', `accounts/user?email=${encodeURIComponent(email)}`);
 
 /** Every access token stops working, so the app's next call has to renew its pair. */
 export const expireTokens = () => control('POST', 'tokens/expire');

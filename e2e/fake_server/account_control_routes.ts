@@ -4,7 +4,7 @@ import type { AccountStore } from './account_store';
 import { bodyOf, message, profileParametersOf, textOf } from './account_requests';
 import { type FakeRoute, jsonReply } from './fake_route';
 
-/** Test control calls: seed an account with its profile and diary, read the mailbox and an account's diary. */
+/** Test control calls: seed an account with its profile and diary, read the mailbox, an account and its diary. */
 export function accountControlRoutes(store: AccountStore): FakeRoute[] {
   return [
     {
@@ -39,6 +39,14 @@ export function accountControlRoutes(store: AccountStore): FakeRoute[] {
             Object.entries(diary).map(([key, records]) => [key, [...records.values()]]),
           ) as JsonOut,
         );
+      },
+    },
+    {
+      method: 'GET',
+      path: '__test/accounts/user',
+      handle: (request) => {
+        const account = store.find(request.query.get('email') ?? '');
+        return account === null ? message(404, 'No such account') : jsonReply(store.userOf(account).toJson());
       },
     },
     {

@@ -1,7 +1,8 @@
 import { controlPathPrefix } from './fake_app_server';
 import { type FakeRouteModule, jsonReply } from './fake_route';
+import { type FaultMode, faultModes } from './server_faults';
 
-/** Test control calls: what the server was asked so far, and a reset between tests. */
+/** Test control calls: what the server was asked so far, failures of its app routes, and a reset between tests. */
 export const controlRoutes: FakeRouteModule = (context) => [
   {
     method: 'GET',
@@ -18,6 +19,26 @@ export const controlRoutes: FakeRouteModule = (context) => [
           body: request.body,
         })),
       ),
+  },
+  {
+    method: 'POST',
+    path: `${controlPathPrefix}faults`,
+    handle: (request) => {
+      const body = request.json() as { pathPrefix?: unknown; mode?: unknown } | null;
+      const mode = body?.mode as FaultMode;
+      if (typeof body?.pathPrefix !== 'string' || !faultModes.includes(mode))
+        return jsonReply({ message: `pathPrefix and one of ${faultModes.join(', ')}` }, 400);
+      context.faults.add(body.pathPrefix, mode);
+      return jsonReply({ failing: body.pathPrefix, mode });
+    },
+  },
+  {
+    method: 'POST',
+    path: `${controlPathPrefix}faults/clear`,
+    handle: () => {
+      context.faults.clear();
+      return jsonReply({ cleared: true });
+    },
   },
   {
     method: 'POST',

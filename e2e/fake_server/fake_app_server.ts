@@ -9,6 +9,7 @@ import {
   type FakeRouteModule,
   type FakeServerContext,
 } from './fake_route';
+import { ServerFaults } from './server_faults';
 
 export interface FakeAppServerOptions {
   /** 0 takes a free port. */
@@ -44,7 +45,8 @@ function readBody(request: IncomingMessage): Promise<string> {
 export async function startFakeAppServer(options: FakeAppServerOptions): Promise<FakeAppServer> {
   const requests: FakeRequest[] = [];
   const exposed = new Set<string>();
-  const resets: (() => void)[] = [];
+  const faults = new ServerFaults();
+  const resets: (() => void)[] = [() => faults.clear()];
   const reset = () => {
     requests.splice(0);
     for (const forget of resets) forget();
@@ -54,6 +56,7 @@ export async function startFakeAppServer(options: FakeAppServerOptions): Promise
     exposeHeader: (name) => void exposed.add(name),
     onReset: (forget) => void resets.push(forget),
     reset,
+    faults,
   };
   const routes = new Map<string, FakeRoute>();
   for (const route of options.modules.flatMap((module) => module(context))) {
@@ -101,6 +104,15 @@ export async function startFakeAppServer(options: FakeAppServerOptions): Promise
         request.headers,
         await readBody(request),
       );
+      const fault = isControlPath(recorded.path) ? null : faults.modeFor(recorded.path);
+      if (fault !== null) {
+        requests.push(recorded);
+        if (fault === 'drop') request.socket.destroy();
+        else if (fault === 'error')
+          answer(response, cors, { status: 500, json: { message: 'Server fault' } });
+        else answer(response, cors, { status: 200, json: { fault: true } });
+        return;
+      }
       const route = routes.get(`${recorded.method} ${recorded.path}`);
       if (!route) {
         requests.push(recorded);

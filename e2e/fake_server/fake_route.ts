@@ -1,6 +1,7 @@
 import type { IncomingHttpHeaders } from 'node:http';
 
 import type { JsonOut } from '../../src/data/json/json_codec';
+import type { ServerFaults } from './server_faults';
 
 export type FakeMethod = 'GET' | 'POST' | 'PUT' | 'DELETE';
 
@@ -55,6 +56,8 @@ export interface FakeServerContext {
   onReset(reset: () => void): void;
   /** Forgets the recorded requests and runs every module's reset. */
   reset(): void;
+  /** Failures the tests set on app paths (cleared by a reset). */
+  readonly faults: ServerFaults;
 }
 
 /**

@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { before, test } from 'node:test';
 
 import { appUrl } from '../browser.mjs';
-import { resetServer, serverRequests } from '../fake_server_client.mjs';
+import { failServer, recoverServer, resetServer, serverRequests } from '../fake_server_client.mjs';
 
 const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:47000/';
 const appOrigin = new URL(appUrl).origin;
@@ -50,4 +50,23 @@ test('pages search results by 40 with the next page, and records what it was ask
 
   const paths = (await serverRequests()).map((request) => `${request.method} ${request.path}`);
   assert.deepEqual(paths.slice(-2), ['POST api/search/', 'POST api/search/']);
+});
+
+test('fails the app routes under a path as told, records the attempts, and answers again once recovered', async () => {
+  await resetServer();
+  const options = () => api('api/init/options', { method: 'POST' });
+  await failServer('api/init/', 'error');
+  assert.equal((await options()).status, 500);
+  const catalogue = await api('api/export/activities', { headers: { 'X-Last-Hash': '' } });
+  assert.ok((await catalogue.json()).activities.length > 0);
+  await failServer('api/', 'wrong-shape');
+  const wrong = await options();
+  assert.deepEqual([wrong.status, await wrong.json()], [200, { fault: true }]);
+  await failServer('api/init/options', 'drop');
+  await assert.rejects(options());
+  await recoverServer();
+  assert.equal((await options()).status, 200);
+  const paths = (await serverRequests()).map((request) => request.path);
+  assert.equal(paths.filter((path) => path === 'api/init/options').length, 4);
+  await resetServer();
 });
