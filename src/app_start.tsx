@@ -1,6 +1,6 @@
 import * as Application from 'expo-application';
 import { useEffect, useState } from 'react';
-import { Button, Text, View } from 'react-native';
+import { Platform, View } from 'react-native';
 
 import { App, type AppProps } from './app_widget';
 import { buildSettings } from './build_settings';
@@ -13,6 +13,7 @@ import {
 } from './data/db/android_legacy_db/legacy_database_android';
 import { appDatabaseName, databaseBuilder } from './data/db/app_database';
 import { appMigrations } from './data/db/migrations/app_migrations';
+import { claimDatabases } from './data/db/sqlite/database_claim';
 import { expoSqlOpener } from './data/db/sqlite/expo_sql_database';
 import { FirebaseRemoteConfigService } from './data/interactors/firebase_remote_config_service';
 import { PreferencesStore } from './data/managers/preferences_store';
@@ -31,6 +32,7 @@ import { deviceSecureStore } from './platform/device_secure_store';
 import { googleSignInOptions, LocalGoogleSignIn } from './platform/google_sign_in';
 import { LocalHomeWidget } from './platform/home_widget';
 import { LocalRemoteConfig } from './platform/remote_config';
+import { StartFailurePage } from './ui/screens/start_failure/start_failure_page';
 
 /** The stored language choice, when the user has made one. */
 const languageKey = 'language';
@@ -65,8 +67,10 @@ export async function startProduction(): Promise<AppProps> {
     createLogger: () => {
       AppGlobals.logger = new Logger([]);
     },
-    openAppDatabase: () =>
-      databaseBuilder(appDatabaseName, expoSqlOpener).addMigrations(appMigrations(makeSyncId)).build(),
+    openAppDatabase: async () => {
+      await claimDatabases();
+      return databaseBuilder(appDatabaseName, expoSqlOpener).addMigrations(appMigrations(makeSyncId)).build();
+    },
     openLegacyDatabase: () => new LegacyDatabaseAndroidBuilder(legacyDatabaseName, expoSqlOpener).build(),
     createHttpClient: () =>
       createMainHttpClient({
@@ -102,14 +106,27 @@ export async function startProduction(): Promise<AppProps> {
 }
 
 /** Shows the app once start-up has finished; a failed start says so and can be tried again. */
-export function AppStart() {
+export function AppStart({ start = startProduction }: { start?: () => Promise<AppProps> }) {
   const [started, setStarted] = useState<AppProps | null>(null);
-  const [failure, setFailure] = useState<string | null>(null);
+  const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
-    startProduction().then(setStarted, (error: unknown) => setFailure(String(error)));
-  }, [attempt]);
+    start().then(setStarted, (error: unknown) => {
+      AppGlobals.logger.log('Start failed: ', error, error instanceof Error ? error.stack : undefined);
+      setFailure({ error });
+    });
+  }, [attempt, start]);
+
+  const retry = () => {
+    // SQLite's web worker cannot open its files again once it failed: only a fresh page really retries.
+    if (Platform.OS === 'web') {
+      window.location.reload();
+      return;
+    }
+    setFailure(null);
+    setAttempt(attempt + 1);
+  };
 
   if (started) {
     return (
@@ -119,16 +136,5 @@ export function AppStart() {
     );
   }
   if (failure === null) return <View style={{ flex: 1, backgroundColor: '#FF9292' }} />;
-  return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 }}>
-      <Text>{failure}</Text>
-      <Button
-        title="↻"
-        onPress={() => {
-          setFailure(null);
-          setAttempt(attempt + 1);
-        }}
-      />
-    </View>
-  );
+  return <StartFailurePage error={failure.error} onRetry={retry} />;
 }
