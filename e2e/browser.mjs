@@ -71,6 +71,10 @@ export function collectErrors(page) {
   return errors;
 }
 
+/** The collected errors but the browser's notes of loads that failed, for a test that makes the server fail. */
+export const withoutFailedLoads = (errors) =>
+  errors.filter((error) => !error.startsWith('console: Failed to load resource'));
+
 /** The browser's back button, as the phone's back button stands for it; waits for the app to take it. */
 export async function browserBack(page) {
   await page.evaluate(() => window.history.back());

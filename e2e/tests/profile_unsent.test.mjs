@@ -4,7 +4,14 @@ import { test } from 'node:test';
 
 import { signInFromWelcome } from '../account.mjs';
 import { storedPreference } from '../account_entry.mjs';
-import { appUrl, browserBack, browserPerFile, collectErrors, newPhonePage } from '../browser.mjs';
+import {
+  appUrl,
+  browserBack,
+  browserPerFile,
+  collectErrors,
+  newPhonePage,
+  withoutFailedLoads,
+} from '../browser.mjs';
 import { accountUser, failServer, recoverServer, seedAccount } from '../fake_server_client.mjs';
 
 const email = 'rosalind@example.org';
@@ -20,9 +27,6 @@ const browser = browserPerFile({ freshServer: true });
 
 /** The account's profile as the server now holds it. */
 const serverProfile = async () => (await accountUser(email)).profile;
-
-/** Errors other than the failed loads of the requests the server was told to fail. */
-const unexpected = (errors) => errors.filter((error) => !/^console: Failed to load resource/.test(error));
 
 const headerNorm = (page, calories) =>
   page
@@ -100,6 +104,6 @@ test('a height with recalculation and an energy norm set offline reach the serve
   await second.getByRole('button', { name: texts.bodyParams, exact: true }).click();
   await second.getByTestId('physicals-value-height').filter({ hasText: '150 см' }).waitFor();
 
-  assert.deepEqual(unexpected(errors), []);
+  assert.deepEqual(withoutFailedLoads(errors), []);
   assert.deepEqual(secondErrors, []);
 });

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { ConsumptionRate } from '../../../../data/models/consumption_rate';
 import { Physicals } from '../../../../data/models/physicals';
+import { UnsentProfile } from '../../../../data/models/unsent_profile';
 import { UserConfig } from '../../../../data/models/user_config';
 import { makeScreenTestKit, type ScreenTestKit } from '../../../../test_support/screen_test_kit';
 import { RootRoutes } from '../../../navigation/root_route_names';
@@ -108,5 +109,18 @@ describe('RegisterEndPersonalGoal', () => {
     ]);
     layOutChart();
     expect(chartValues()).toEqual(['0.0', '0.0']);
+    expect(screen.queryByTestId('norms-awaiting-server')).toBeNull();
+  });
+
+  it('says the norms come once the server is reached while the profile is unsent', async () => {
+    await store(new Physicals({ goalType: 1 }));
+    await kit.registry.userManager.setUnsentProfile(new UnsentProfile(7));
+    await kit.mount(RootRoutes.registrationEnd);
+    await kit.settle();
+    expect(screen.getByTestId('norms-awaiting-server').props.children).toBe(
+      'Нормы появятся здесь и в дневнике, как только приложение свяжется с сервером.',
+    );
+    for (const row of ['meal', 'activity', 'water'])
+      expect(screen.queryByTestId(`norm-${row}-value`)).toBeNull();
   });
 });

@@ -26,11 +26,16 @@ export function RegisterEndPersonalGoal({ goalType }: { goalType: number }) {
   const [measure] = useState(() => measureSystemCubit.state.measure);
   const replaceRootStack = useReplaceRootStack();
   const [config, setConfig] = useState<UserConfig | null>(null);
+  const [isUnsent, setIsUnsent] = useState(false);
   const insets = useSafeAreaInsets();
 
   useEffect(() => {
     let shown = true;
-    void userManager.userConfig.then((read) => shown && setConfig(read));
+    void Promise.all([userManager.userConfig, userManager.unsentProfile]).then(([read, unsent]) => {
+      if (!shown) return;
+      setConfig(read);
+      setIsUnsent(unsent?.userId === read.userId);
+    });
     return () => {
       shown = false;
     };
@@ -38,9 +43,12 @@ export function RegisterEndPersonalGoal({ goalType }: { goalType: number }) {
 
   const physicals = config?.physicals;
   const rate = physicals?.actualRate ?? null;
+  // The server has not taken the profile yet: its norms come once it does.
+  const isAwaitingServer = rate === null && isUnsent;
   const weight = (kg: number | null | undefined) =>
     kg === null || kg === undefined ? null : MeasureExtensionDouble.convertMass(kg, measure);
-  const norm = (value: (norms: ConsumptionRate) => number) => (rate ? String(value(rate)) : loading);
+  const norm = (value: (norms: ConsumptionRate) => number) =>
+    isAwaitingServer ? null : rate ? String(value(rate)) : loading;
 
   const start = () => {
     void AppMetrica.reportEvent('FinalScreen');
@@ -83,6 +91,11 @@ export function RegisterEndPersonalGoal({ goalType }: { goalType: number }) {
           value={norm((r) => MeasureExtensionInt.convertWater(r.water, measure))}
           unit={measure.waterUnit}
         />
+        {isAwaitingServer && (
+          <Text style={styles.centred} testID="norms-awaiting-server">
+            {tr('end_reg.norms_awaiting_server')}
+          </Text>
+        )}
         <Text style={styles.centred}>{tr('description_warning_end_reg')}</Text>
         <AppButton
           testID="end-start"
@@ -105,7 +118,8 @@ function NormRow({
 }: {
   picture: ReactNode;
   title: string;
-  value: string;
+  /** none: the norm is not known yet and no figure is shown */
+  value: string | null;
   unit: string;
   testID: string;
 }) {
@@ -114,9 +128,11 @@ function NormRow({
       {picture}
       <View style={styles.rowTexts}>
         <Text style={styles.rowTitle}>{title}</Text>
-        <Text style={styles.rowValue} testID={`${testID}-value`}>
-          {tr('every_day_goal', { value, unit })}
-        </Text>
+        {value !== null && (
+          <Text style={styles.rowValue} testID={`${testID}-value`}>
+            {tr('every_day_goal', { value, unit })}
+          </Text>
+        )}
       </View>
     </View>
   );
