@@ -2,7 +2,7 @@ import { tr } from '../../localization';
 import { App } from '../../logger';
 import type { NotificationScheduler, NotificationTapHandler } from '../../platform/notification_scheduler';
 import type { DiaryDao } from '../db/daos/diary_dao';
-import { secondsSinceEpoch } from '../extensions/date_time_extension';
+import { dayEnd, dayStart, secondsSinceEpoch, wallTimeOn } from '../extensions/date_time_extension';
 import { readJson, writeJson } from '../json/json_codec';
 import type { NotificationData } from '../models/notification_data';
 import { NotificationsLocalConfig } from '../models/notifications_local_config';
@@ -43,15 +43,15 @@ function weekdayOf(date: Date): number {
 
 /** Today at the time, or tomorrow when it has passed; a time equal to now stays today. */
 function baseDate(now: Date, hour: number, minute: number): Date {
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate(), hour, minute);
+  const today = wallTimeOn(now, 0, hour, minute);
   if (today.getTime() >= now.getTime()) return today;
-  return new Date(now.getFullYear(), now.getMonth(), now.getDate() + 1, hour, minute);
+  return wallTimeOn(now, 1, hour, minute);
 }
 
 /** The first date on or after the base with the weekday, by calendar days so a clock change keeps the time. */
 function nextDateOnWeekday(base: Date, weekday: number, hour: number, minute: number): Date {
   const daysAhead = (weekday - weekdayOf(base) + 7) % 7;
-  return new Date(base.getFullYear(), base.getMonth(), base.getDate() + daysAhead, hour, minute);
+  return wallTimeOn(base, daysAhead, hour, minute);
 }
 
 /**
@@ -162,8 +162,8 @@ export class NotificationsLocalManager {
 
   /** Whether the date's local day, 00:00:00 to 23:59:59 inclusive, holds data of the kind; false when unreadable. */
   private async hasDataOnDay(kind: number, date: Date): Promise<boolean> {
-    const from = secondsSinceEpoch(new Date(date.getFullYear(), date.getMonth(), date.getDate(), 0, 0, 0));
-    const to = secondsSinceEpoch(new Date(date.getFullYear(), date.getMonth(), date.getDate(), 23, 59, 59));
+    const from = secondsSinceEpoch(dayStart(date));
+    const to = secondsSinceEpoch(dayEnd(date));
     try {
       switch (kind) {
         case 1:

@@ -1,4 +1,4 @@
-import { localMidnight, secondsSinceEpoch } from '../extensions/date_time_extension';
+import { dayEnd, dayStart, isSameDay, secondsSinceEpoch } from '../extensions/date_time_extension';
 import { MeasureExtensionDouble, MeasureExtensionInt } from '../extensions/measure_extension';
 import type { MeasureSystem } from '../models/measure_system';
 import { PFC } from '../models/pfc';
@@ -28,14 +28,6 @@ export interface StatisticsDiaryReads {
 }
 
 const lookBackSeconds = 31 * 24 * 60 * 60;
-
-function periodEnd(to: Date): Date {
-  return new Date(to.getFullYear(), to.getMonth(), to.getDate(), 23, 59, 59);
-}
-
-function sameLocalDate(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
 
 function dateOf(seconds: number): Date {
   return new Date(seconds * 1000);
@@ -67,14 +59,14 @@ function daySeries<T extends Timed>(
 ): void {
   if (entries.length === 0) return;
   const sorted = [...entries].sort((a, b) => a.seconds - b.seconds);
-  const firstDay = localMidnight(dateOf(sorted[0]!.seconds));
+  const firstDay = dayStart(dateOf(sorted[0]!.seconds));
   let next = 0;
   for (let k = 0; ; k++) {
-    const start = localMidnight(firstDay, k);
-    const walked = k === 0 ? start < monthEnd : localMidnight(firstDay, k - 1) < monthEnd;
+    const start = dayStart(firstDay, k);
+    const walked = k === 0 ? start < monthEnd : dayStart(firstDay, k - 1) < monthEnd;
     if (!walked) return;
     const startSeconds = secondsSinceEpoch(start);
-    const endSeconds = secondsSinceEpoch(localMidnight(firstDay, k + 1));
+    const endSeconds = secondsSinceEpoch(dayStart(firstDay, k + 1));
     while (next < sorted.length && sorted[next]!.seconds < startSeconds) next++;
     const dayEntries: T[] = [];
     while (next < sorted.length && sorted[next]!.seconds < endSeconds) dayEntries.push(sorted[next++]!);
@@ -107,14 +99,14 @@ export class StatisticsManager {
   async getWeightData(from: Date, to: Date, measure: MeasureSystem): Promise<StatisticsSeries> {
     const points = new SeriesBuilder();
     await this.guarded(async () => {
-      const firstChartDay = localMidnight(from, 1);
+      const firstChartDay = dayStart(from, 1);
       const weights = await this.diaryDao.getWeightByPeriod(
         secondsSinceEpoch(from),
-        secondsSinceEpoch(periodEnd(to)),
+        secondsSinceEpoch(dayEnd(to)),
       );
       for (const row of weights)
         points.add(dateOf(row.seconds), MeasureExtensionDouble.convertMass(row.weight, measure));
-      if (weights.some((row) => sameLocalDate(dateOf(row.seconds), firstChartDay))) return;
+      if (weights.some((row) => isSameDay(dateOf(row.seconds), firstChartDay))) return;
       const firstChartSeconds = secondsSinceEpoch(firstChartDay);
       const last = await this.diaryDao.getLastWeightByPeriod(
         firstChartSeconds - lookBackSeconds,
@@ -206,7 +198,7 @@ export class StatisticsManager {
   }
 
   private bounds(from: Date, to: Date): [number, number] {
-    return [secondsSinceEpoch(from), secondsSinceEpoch(periodEnd(to))];
+    return [secondsSinceEpoch(from), secondsSinceEpoch(dayEnd(to))];
   }
 
   /** A failure ends the series: it is logged and the points gathered so far are returned. */

@@ -68,4 +68,28 @@ describe('calendarGrid', () => {
     ]);
     expect(cell(3, 2).isOtherMonth).toBe(true);
   });
+
+  it.each([
+    [
+      'March, when the clock goes forward on the 29th',
+      new Date(2026, 2, 10),
+      42,
+      '2/23',
+      new Date(2026, 3, 6),
+    ],
+    [
+      'October, when the clock goes back on the 25th',
+      new Date(2026, 9, 10),
+      35,
+      '9/28',
+      new Date(2026, 10, 2),
+    ],
+  ])('gives every day of %s one cell at midnight', (_, dt, length, first, end) => {
+    const { cells, end: gridEnd } = grid(dt);
+    expect(cells).toHaveLength(length);
+    expect(days(cells.slice(0, 1))).toEqual([first]);
+    expect(new Set(days(cells)).size).toBe(length);
+    expect(cells.every(({ date }) => date.getHours() === 0 && date.getMinutes() === 0)).toBe(true);
+    expect(gridEnd).toEqual(end);
+  });
 });

@@ -1,3 +1,5 @@
+import { dayStart, isSameDay } from '../../../data/extensions/date_time_extension';
+
 export interface CalendarCell {
   /** the cell's day at 00:00 */
   date: Date;
@@ -21,24 +23,16 @@ export interface CalendarGrid {
 const daysPerWeek = 7;
 const minRows = 5;
 
-const sameDay = (a: Date, b: Date) =>
-  a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-
-/** `days` calendar days after `date`'s day, at 00:00, whatever clock change lies between. */
-export function dayAfter(date: Date, days: number): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
-}
-
 /** The Monday on or before the 1st of `dt`'s month, and the midnight after five weeks or, when needed, six. */
 export function gridBounds(dt: Date): { begin: Date; end: Date } {
   const first = new Date(dt.getFullYear(), dt.getMonth(), 1);
-  const begin = dayAfter(first, -((first.getDay() + 6) % daysPerWeek));
+  const begin = dayStart(first, -((first.getDay() + 6) % daysPerWeek));
   const daysInMonth = new Date(dt.getFullYear(), dt.getMonth() + 1, 0).getDate();
   const rows = Math.max(
     minRows,
     Math.ceil((((first.getDay() + 6) % daysPerWeek) + daysInMonth) / daysPerWeek),
   );
-  return { begin, end: dayAfter(begin, rows * daysPerWeek) };
+  return { begin, end: dayStart(begin, rows * daysPerWeek) };
 }
 
 export interface CalendarGridInput {
@@ -64,13 +58,13 @@ export function calendarGrid({
 }: CalendarGridInput): CalendarGrid {
   const { begin, end } = gridBounds(dt);
   const cells: CalendarCell[] = [];
-  for (let date = begin; date < end; date = dayAfter(date, 1)) {
+  for (let date = begin; date < end; date = dayStart(date, 1)) {
     cells.push({
       date,
-      isSelected: sameDay(date, currentDt),
+      isSelected: isSameDay(date, currentDt),
       isOtherMonth: date.getMonth() !== dt.getMonth(),
-      isToday: sameDay(date, today),
-      hasContent: contentDays.some((day) => sameDay(day, date)),
+      isToday: isSameDay(date, today),
+      hasContent: contentDays.some((day) => isSameDay(day, date)),
       isEnabled: minDt < date && date < maxDt,
     });
   }

@@ -1,19 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { dayKey, dayStart } from '../../../data/extensions/date_time_extension';
 import { i18next, tr } from '../../../localization';
 import { useService } from '../../../service_registry_context';
 import { AppColors } from '../../utils/app_theme';
 import { AppIcon } from '../../widgets/icons/app_icon';
 import type { ModalRoute } from '../modal_host';
-import {
-  type CalendarCell,
-  calendarGrid,
-  dayAfter,
-  gridBounds,
-  nextMonth,
-  previousMonth,
-} from './calendar_grid';
+import { type CalendarCell, calendarGrid, gridBounds, nextMonth, previousMonth } from './calendar_grid';
 
 const grey = '#808080';
 const lineColor = '#E6E6E6';
@@ -25,8 +19,6 @@ export interface DatePickDialogProps {
   maxDt: Date;
   route: ModalRoute<Date>;
 }
-
-const dayKey = (date: Date) => `${date.getFullYear()}-${date.getMonth() + 1}-${date.getDate()}`;
 
 /** A month of days with the days holding entries marked; closes with the tapped day at 00:00. */
 export function DatePickDialog({ currentDt, minDt, maxDt, route }: DatePickDialogProps) {
@@ -47,7 +39,7 @@ export function DatePickDialog({ currentDt, minDt, maxDt, route }: DatePickDialo
         ...(await diaryManager.getWeights(begin, end)).map((entry) => entry.seconds),
       ];
       if (check !== checks.current) return;
-      setContentDays(seconds.map((at) => dayAfter(new Date(at * 1000), 0)));
+      setContentDays(seconds.map((at) => dayStart(new Date(at * 1000))));
     })();
   }, [diaryManager, dt]);
 
@@ -55,7 +47,7 @@ export function DatePickDialog({ currentDt, minDt, maxDt, route }: DatePickDialo
   const language = i18next.language;
   const weekdays = Array.from({ length: 7 }, (_, i) => {
     const name = new Intl.DateTimeFormat(language, { weekday: 'short' })
-      .format(dayAfter(begin, i))
+      .format(dayStart(begin, i))
       .slice(0, 2);
     return name.charAt(0).toUpperCase() + name.slice(1);
   });

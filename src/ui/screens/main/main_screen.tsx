@@ -6,7 +6,7 @@ import { useBlocState } from '../../../data/bloc/bloc';
 import { DiaryBloc } from '../../../data/bloc/blocs/diary/diary_bloc';
 import { DiaryBlocContext } from '../../../data/bloc/blocs/diary/diary_bloc_context';
 import { DiaryLoadingEvent, UpdateCurrentWeightEvent } from '../../../data/bloc/blocs/diary/diary_event';
-import { dayStart, isToday } from '../../../data/extensions/date_time_extension';
+import { dayStart, isToday, shiftDays } from '../../../data/extensions/date_time_extension';
 import { AppParamsBounds } from '../../../data/models/app_params_bounds';
 import { WeightUpdateType } from '../../../data/models/target_weight_data';
 import { FirebaseRemoteConfigService } from '../../../data/interactors/firebase_remote_config_service';
@@ -25,7 +25,6 @@ import { MainStatisticsBar } from '../../widgets/bars/main_statistics_bar/main_s
 import { ActionControlCard } from '../../widgets/diary_cards/action_control_card';
 import { MealCard } from '../../widgets/diary_cards/meal_card';
 import { WaterControlCard } from '../../widgets/diary_cards/water_control_card';
-import { shiftDays } from '../../widgets/date_picker_bar/date_picker_bar_label';
 import { TargetWeight } from '../../widgets/target_weight/target_weight';
 import { askCurrentWeight, fallbackWeight, showGoalEditor } from './weight_entry';
 

@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { shiftDays } from '../../../data/extensions/date_time_extension';
 import { i18next } from '../../../localization';
 import { DatePickerBar } from './date_picker_bar';
-import { datePickerBarLabel, shiftDays } from './date_picker_bar_label';
+import { datePickerBarLabel } from './date_picker_bar_label';
 
 // Wednesday 15 May 2024, late in the day.
 const now = new Date(2024, 4, 15, 21, 40, 12, 345);

@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { shiftDays } from '../../../data/extensions/date_time_extension';
 import { tr } from '../../../localization';
 import { AppColors, withOpacity } from '../../utils/app_theme';
 import { deviceDateLocale } from '../../utils/device_date_locale';
 import { AppIcon } from '../icons/app_icon';
-import { datePickerBarLabel, shiftDays } from './date_picker_bar_label';
+import { datePickerBarLabel } from './date_picker_bar_label';
 
 export interface DatePickerBarProps {
   day: Date;

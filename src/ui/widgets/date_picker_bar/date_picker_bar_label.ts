@@ -1,17 +1,6 @@
-import { isToday } from '../../../data/extensions/date_time_extension';
+import { isSameDay, isToday, shiftDays } from '../../../data/extensions/date_time_extension';
 import { tr } from '../../../localization';
 import { DateRuFormat } from '../../../data/extensions/date_ru_format';
-
-/** The same wall-clock time `days` calendar days later, so a step never skips or repeats a day over a clock change. */
-export function shiftDays(date: Date, days: number): Date {
-  const shifted = new Date(date);
-  shifted.setDate(shifted.getDate() + days);
-  return shifted;
-}
-
-function sameCalendarDay(a: Date, b: Date): boolean {
-  return a.getFullYear() === b.getFullYear() && a.getMonth() === b.getMonth() && a.getDate() === b.getDate();
-}
 
 /**
  * The day switcher's label: "today", "yesterday", "tomorrow" or the weekday, then the day and the month,
@@ -21,9 +10,9 @@ export function datePickerBarLabel(day: Date, dateLocale: string, now: Date = ne
   const languageTag = dateLocale.replace('_', '-');
   const firstWord = isToday(day, now)
     ? tr('today')
-    : sameCalendarDay(day, shiftDays(now, -1))
+    : isSameDay(day, shiftDays(now, -1))
       ? tr('yesterday')
-      : sameCalendarDay(day, shiftDays(now, 1))
+      : isSameDay(day, shiftDays(now, 1))
         ? tr('tomorrow')
         : new Intl.DateTimeFormat(languageTag, { weekday: 'long' }).format(day);
   const month =

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { dayStart } from '../../../data/extensions/date_time_extension';
 import { i18next } from '../../../localization';
 import { AppColors } from '../../utils/app_theme';
 import { WheelBand, WheelColumn } from './wheel_column';
@@ -13,8 +14,8 @@ function daysInMonth(year: number, month: number): number {
 /** The date of the given parts, its day cut to the month's length and the whole kept within [min, max]. */
 export function clampedDate(year: number, month: number, day: number, min: Date, max: Date): Date {
   const date = new Date(year, month, Math.min(day, daysInMonth(year, month)));
-  if (date < min) return new Date(min.getFullYear(), min.getMonth(), min.getDate());
-  if (date > max) return new Date(max.getFullYear(), max.getMonth(), max.getDate());
+  if (date < min) return dayStart(min);
+  if (date > max) return dayStart(max);
   return date;
 }
 

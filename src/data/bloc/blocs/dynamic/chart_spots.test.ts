@@ -2,7 +2,7 @@ import type { StatisticsSeries } from '../../../managers/statistics_manager';
 import { Period } from '../../../models/period';
 import { ChartData } from './chart_data';
 import { _attachSpotsToChartData, _fillEmptyValues } from './chart_spots';
-import { localMidnight } from '../../../extensions/date_time_extension';
+import { dayStart } from '../../../extensions/date_time_extension';
 import { _parsePeriod, type PeriodBounds } from './dynamic_period';
 
 // The zone is Europe/Berlin: summer time begins on 31 March 2024 and ends on 27 October 2024.
@@ -10,8 +10,8 @@ const reference = new Date(2024, 5, 15, 14, 30);
 
 /** A day series as the statistics service gives it: `values[k]` at local midnight of day k of the period. */
 function daySeries(bounds: PeriodBounds, values: number[]): StatisticsSeries {
-  const first = localMidnight(bounds[0], 1);
-  return new Map(values.map((value, k) => [localMidnight(first, k), value]));
+  const first = dayStart(bounds[0], 1);
+  return new Map(values.map((value, k) => [dayStart(first, k), value]));
 }
 
 function attach(series: StatisticsSeries, bounds: PeriodBounds, isWeight = false): ChartData {
@@ -90,7 +90,7 @@ describe('bar charts by period', () => {
     expect(xs(chart)).toEqual(Array.from({ length: 31 }, (_, x) => x));
     expect([ys(chart)[0], ys(chart)[30]]).toEqual([oldest, newest]);
     // Each bar is dated with its bucket's last day.
-    const thirdBucketEnd = localMidnight(bounds[0], 3 * size);
+    const thirdBucketEnd = dayStart(bounds[0], 3 * size);
     expect(labels(chart)[0]).toEqual([
       2,
       `${thirdBucketEnd.getDate()}.${`0${thirdBucketEnd.getMonth() + 1}`.slice(-2)}`,
@@ -202,7 +202,7 @@ describe('the weight line', () => {
       179,
     ],
   ])('thins %s of daily weights by its step', (_, bounds, positions) => {
-    const chart = attach(new Map([[localMidnight(bounds[0], 1), 75]]), bounds, true);
+    const chart = attach(new Map([[dayStart(bounds[0], 1), 75]]), bounds, true);
     expect(xs(chart)).toEqual(Array.from({ length: positions }, (__, x) => x));
     expect(chart.maxX).toBe(positions - 1);
     expect(chart.bottomTitles.get(positions - 1)).toBe('15.06');
@@ -211,7 +211,7 @@ describe('the weight line', () => {
   it('shows the first value of a longer period only past its threshold or when it differs by more than 2', () => {
     const bounds = _parsePeriod(Period.month, reference);
     const lastDays = (values: number[]) =>
-      new Map(values.map((value, k) => [localMidnight(reference, k - values.length + 1), value] as const));
+      new Map(values.map((value, k) => [dayStart(reference, k - values.length + 1), value] as const));
     expect(attach(lastDays([70, 71, 72]), bounds, true).tooltipIndexes).toEqual([2]);
     expect(attach(lastDays([70, 71, 72, 71]), bounds, true).tooltipIndexes).toEqual([3]);
     expect(attach(lastDays([70, 71, 72, 71, 71]), bounds, true).tooltipIndexes).toEqual([0, 4]);

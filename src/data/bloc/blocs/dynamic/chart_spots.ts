@@ -1,8 +1,8 @@
+import { dayKey, dayStart } from '../../../extensions/date_time_extension';
 import { roundHalfAwayFromZero as round } from '../../../extensions/rounding';
 import type { StatisticsSeries } from '../../../managers/statistics_manager';
 import type { ChartPoint } from '../../../models/chart_config';
 import type { ChartData } from './chart_data';
-import { localMidnight } from '../../../extensions/date_time_extension';
 import { type PeriodBounds, wholeDaysBetween } from './dynamic_period';
 
 /** One dated value of a series. */
@@ -15,7 +15,6 @@ const maxBars = 31;
 const weightPositions = 120;
 const labelsWanted = 8;
 
-const dayKey = (date: Date) => `${date.getFullYear()}-${date.getMonth()}-${date.getDate()}`;
 const dayLabel = (date: Date) => `${date.getDate()}.${String(date.getMonth() + 1).padStart(2, '0')}`;
 
 /** Weight days without an entry carry the last earlier weight; days before the first weight stay 0. */
@@ -32,7 +31,7 @@ function withEveryDay(series: StatisticsSeries, [start, reference]: PeriodBounds
   const byTime = new Map<number, SeriesEntry>();
   for (const [date, value] of series) byTime.set(date.getTime(), { date, value });
   for (let day = 0; ; day -= 1) {
-    const midnight = localMidnight(reference, day);
+    const midnight = dayStart(reference, day);
     if (midnight <= start) break;
     if (!byTime.has(midnight.getTime())) byTime.set(midnight.getTime(), { date: midnight, value: 0 });
   }

@@ -1,4 +1,4 @@
-import { dayEnd, localMidnight } from '../../../extensions/date_time_extension';
+import { dayEnd, dayStart } from '../../../extensions/date_time_extension';
 import type { Period } from '../../../models/period';
 
 /** [start, reference, month end] of a statistics period. */
@@ -12,7 +12,7 @@ const epochStart = () => new Date(1970, 0, 1);
  * wall times across a daylight-saving change.
  */
 export function _parsePeriod(period: Period, reference: Date): PeriodBounds {
-  const start = dayEnd(localMidnight(reference, -period.days));
+  const start = dayEnd(dayStart(reference, -period.days));
   const monthEnd = new Date(reference.getFullYear(), reference.getMonth() + 1, 0, 23, 59);
   return [start < epochStart() ? epochStart() : start, reference, monthEnd];
 }

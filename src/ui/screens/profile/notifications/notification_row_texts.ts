@@ -1,3 +1,4 @@
+import { dayStart } from '../../../../data/extensions/date_time_extension';
 import type { NotificationData } from '../../../../data/models/notification_data';
 
 /** One chip of the weight reminder: a date of the current week and whether its weekday is chosen. */
@@ -13,10 +14,7 @@ const weightReminder = 7;
 /** The seven dates of the week holding `now`, Monday first, stepped by calendar days so a clock change keeps them. */
 export function currentWeek(now: Date): Date[] {
   const daysSinceMonday = (now.getDay() + 6) % 7;
-  return Array.from(
-    { length: 7 },
-    (_, i) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - daysSinceMonday + i),
-  );
+  return Array.from({ length: 7 }, (_, i) => dayStart(now, i - daysSinceMonday));
 }
 
 /** The weekday chips of a reminder: this week's dates, each chosen when the reminder's days hold it. */
