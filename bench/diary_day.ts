@@ -1,6 +1,8 @@
 /**
  * Time to load one diary day through `DiaryBloc` (the diary service's reads, the totals, the cards and the goal
- * card), against the same reads on raw better-sqlite3, over 1 and 10 years of a heavy user's history.
+ * card), against the same reads on raw better-sqlite3, over 1 and 10 years of a heavy user's history. The user
+ * weighs in once a week, so most days have no weight and the goal card reads the latest weight before the day, and
+ * keeps 60 favourite products and 60 favourite activities.
  * Run: npx tsx bench/diary_day.ts
  */
 import BetterSqlite3 from 'better-sqlite3';
@@ -26,7 +28,9 @@ import { UserConfig } from '../src/data/models/user_config';
 import { LocalHomeWidget } from '../src/platform/home_widget';
 import { InMemorySecureStore } from '../src/platform/secure_store';
 import { MemoryPreferencesBackend } from '../src/test_support/test_preferences';
-import { day, elapsedMs, fill, median, start } from './heavy_user_history';
+import { secondsSinceEpoch } from '../src/data/extensions/date_time_extension';
+import { AppParamsBounds } from '../src/data/models/app_params_bounds';
+import { day, elapsedMs, fill, median, muteConsole, start } from './heavy_user_history';
 
 const loads = 300;
 
@@ -42,6 +46,9 @@ const daySql = [
   'SELECT * FROM diary_activity WHERE seconds >= ? AND seconds <= ? ORDER BY seconds',
   'SELECT * FROM weight WHERE seconds >= ? AND seconds <= ? ORDER BY seconds, id',
 ];
+/** The goal card's weight on a day without one: the latest before it. */
+const latestWeightSql =
+  'SELECT * FROM weight WHERE seconds >= ? AND seconds <= ? ORDER BY seconds DESC, id DESC LIMIT 1';
 
 async function diaryBloc(folder: string): Promise<DiaryBloc> {
   const database = await databaseBuilder(appDatabaseName, nodeSqlOpener(folder))
@@ -97,14 +104,21 @@ async function measure(years: number) {
   const days = Math.round(years * 365.25);
   const bloc = await diaryBloc(folder);
   const filePath = path.join(folder, appDatabaseName);
-  const rows = fill(filePath, days);
+  const rows = fill(filePath, days, { weightEveryDays: 7, favorites: 60 });
   const raw = new BetterSqlite3(filePath, { readonly: true });
   const statements = daySql.map((sql) => raw.prepare(sql));
-  const readRaw = (from: number, to: number) =>
-    statements.reduce((count, statement) => {
+  const latestWeight = raw.prepare(latestWeightSql);
+  const earliest = secondsSinceEpoch(AppParamsBounds.minDt);
+  const readRaw = (from: number, to: number) => {
+    let weights = 0;
+    const count = statements.reduce((sum, statement) => {
       const bounds = statement.source.includes('seconds') ? [from, to] : [];
-      return count + statement.all(...bounds).length;
+      weights = statement.all(...bounds).length;
+      return sum + weights;
     }, 0);
+    // The weight read is the last one: on a day without weight the goal card looks further back.
+    return weights > 0 ? count : count + (latestWeight.get(earliest, from) ? 1 : 0);
+  };
   const loadDay = async (from: number) => {
     await bloc.add(new DiaryLoadingEvent(new Date(from * 1000 + 12 * 3600 * 1000)));
     return bloc.state;
@@ -125,7 +139,7 @@ async function measure(years: number) {
     since = process.hrtime.bigint();
     readRaw(from, from + day - 1);
     rawTimes.push(elapsedMs(since));
-    if (state.mealCards.length !== 4 || state.lastWeight === null) throw new Error('The day did not load');
+    if (state.mealCards.length !== 4 || state.targetWeight === null) throw new Error('The day did not load');
   }
   raw.close();
   await bloc.close();
@@ -134,13 +148,13 @@ async function measure(years: number) {
 }
 
 async function main() {
-  // Measured first, so the services' own console lines stay above the table.
+  const print = muteConsole();
   const results = [];
   for (const years of [1, 10]) results.push(await measure(years));
-  console.log(`\nOne day loaded: median of ${loads} random days per history size.\n`);
-  console.log('history   rows       DiaryBloc ms   raw reads ms   ratio');
+  print(`One day loaded: median of ${loads} random days per history size.\n`);
+  print('history   rows       DiaryBloc ms   raw reads ms   ratio');
   for (const result of results) {
-    console.log(
+    print(
       [
         `${result.years} year${result.years > 1 ? 's' : ' '}`.padEnd(9),
         String(result.rows).padEnd(10),

@@ -1,14 +1,19 @@
 /**
  * Time to build each chart of the statistics screen for a year (its series read through the statistics service and
  * the chart built from it) against the raw read of the same rows on better-sqlite3, for a heavy user with five years
- * of history. Run: npx tsx bench/statistics.ts
+ * of history, each chart on its own and all five as one period change builds them (the raw floor then reads each
+ * table once). Run: npx tsx bench/statistics.ts
  */
 import BetterSqlite3 from 'better-sqlite3';
 import * as fs from 'fs';
 import * as os from 'os';
 import * as path from 'path';
 
-import { type ChartBuildContext, chartKinds } from '../src/data/bloc/blocs/dynamic/dynamic_state_builder';
+import {
+  _genState,
+  type ChartBuildContext,
+  chartKinds,
+} from '../src/data/bloc/blocs/dynamic/dynamic_state_builder';
 import { _parsePeriod } from '../src/data/bloc/blocs/dynamic/dynamic_period';
 import { appDatabaseName, databaseBuilder } from '../src/data/db/app_database';
 import { nodeSqlOpener } from '../src/data/db/sqlite/node_sql_database';
@@ -19,6 +24,7 @@ import { MeasureSystem } from '../src/data/models/measure_system';
 import { Period } from '../src/data/models/period';
 import { PFC } from '../src/data/models/pfc';
 import { Physicals } from '../src/data/models/physicals';
+import { UserConfig } from '../src/data/models/user_config';
 import { day, elapsedMs, fill, median, start } from './heavy_user_history';
 
 const historyYears = 5;
@@ -108,6 +114,33 @@ async function main() {
       ].join(' '),
     );
   }
+
+  // The whole state of a period change: all five charts, as the statistics holder builds them.
+  const config = { userConfig: Promise.resolve(new UserConfig(0, { physicals })) };
+  const request = { date: reference, period: Period.year, pfc: PFC.proteins, measure: context.measure };
+  const allReads = [...new Set(Object.values(rawSql).flat())].map((sql) => raw.prepare(sql));
+  const buildTimes: number[] = [];
+  const rawTimes: number[] = [];
+  for (let run = 0; run < runs + 3; run += 1) {
+    let since = process.hrtime.bigint();
+    await _genState(context.statistics, config, request);
+    const built = elapsedMs(since);
+    since = process.hrtime.bigint();
+    for (const statement of allReads) statement.all(from, to);
+    const read = elapsedMs(since);
+    if (run < 3) continue;
+    buildTimes.push(built);
+    rawTimes.push(read);
+  }
+  console.log(
+    [
+      'all five'.padEnd(10),
+      ''.padEnd(11),
+      median(buildTimes).toFixed(2).padEnd(10),
+      median(rawTimes).toFixed(2).padEnd(13),
+      `${(median(buildTimes) / median(rawTimes)).toFixed(2)}x`,
+    ].join(' '),
+  );
   raw.close();
   fs.rmSync(folder, { recursive: true, force: true });
 }

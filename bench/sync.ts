@@ -1,10 +1,10 @@
 /**
- * The sync engine's two exchanges at 10,000 records, each against a floor measured in the same run:
- * - pull: `SyncManager.getSyncData` from a loopback server, against the same HTTP transfer, a plain JSON parse and
- *   one-transaction inserts on raw better-sqlite3;
- * - upload: `SyncManager.dispatchSend` of 10,000 queued rows, against the same read of the queue on raw
- *   better-sqlite3, a plain JSON write and the same HTTP transfer (and, second figure, with the raw delete of the
- *   sent rows too, which the upload also does).
+ * The sync engine's exchanges as the app makes them: `SyncManager` on the app's main HTTP client with all its
+ * interceptors (token, client identity, fallback, request log), against a loopback server, into a diary that
+ * already holds 10 years of a heavy user's history. Each exchange has a floor measured in the same run that does
+ * the same work without the app's layers: node's http, `JSON.parse`/`JSON.stringify` and prepared statements on
+ * raw better-sqlite3, each pulled table matched to its local rows by sync id with one statement, removals deleted
+ * with one statement per table, and the sent queue rows deleted.
  * Run: npx tsx bench/sync.ts
  */
 import BetterSqlite3 from 'better-sqlite3';
@@ -13,16 +13,24 @@ import * as http from 'http';
 import * as os from 'os';
 import * as path from 'path';
 
-import { AppApi } from '../src/data/api/app_api';
-import { HttpClient } from '../src/data/api/http_client';
 import { appDatabaseName, databaseBuilder } from '../src/data/db/app_database';
-import { creationStatements } from '../src/data/db/schema';
 import { nodeSqlOpener } from '../src/data/db/sqlite/node_sql_database';
-import { type SyncAccount, SyncManager } from '../src/data/managers/sync_manager/sync_manager';
-import { UserConfig } from '../src/data/models/user_config';
+import { SyncManager } from '../src/data/managers/sync_manager/sync_manager';
 import { startLoopbackServer } from '../src/test_support/loopback_server';
+import { appHttpChain } from './app_http_chain';
+import {
+  createAppDatabaseFile,
+  fill,
+  historySyncId,
+  median,
+  muteConsole,
+  openRaw,
+} from './heavy_user_history';
 
-const repeats = 7;
+const repeats = 5;
+const historyDays = Math.round(10 * 365.25);
+/** Pulls of one record timed on each diary per run. */
+const smallPulls = 7;
 
 const portions = [
   {
@@ -83,26 +91,57 @@ const records: { [K in keyof typeof shares]: (i: number) => Record<string, unkno
 
 const listKeys = Object.keys(shares) as (keyof typeof shares)[];
 
-function pullDocument(): string {
+type ListKey = keyof typeof shares;
+
+function syncDocument(
+  counts: Partial<Record<ListKey, number>>,
+  removed: Partial<Record<ListKey, string[]>> = {},
+) {
   const current = Object.fromEntries(
     listKeys.map((key) => [
       key,
-      Array.from({ length: shares[key] }, (_, i) => ({ ...records[key](i), clientId: `${key}-${i}` })),
+      Array.from({ length: counts[key] ?? 0 }, (_, i) => ({
+        ...records[key](i),
+        clientId: historySyncId('pulled', key, i),
+      })),
     ]),
   );
-  const removed = Object.fromEntries(listKeys.map((key) => [key, []]));
-  return JSON.stringify({ current, removed, time: 1234 });
+  const removals = Object.fromEntries(listKeys.map((key) => [key, removed[key] ?? []]));
+  return JSON.stringify({ current, removed: removals, time: 1234 });
 }
 
+/** 100 removals of rows the history holds, over the four diary tables that have them. */
+const removalIds: Partial<Record<ListKey, string[]>> = {
+  meal: Array.from({ length: 50 }, (_, i) => historySyncId('m', 70 * i, 1 + (i % 4), i % 4)),
+  mealPortioned: Array.from({ length: 15 }, (_, i) => historySyncId('p', 200 * i + 3, 2)),
+  water: Array.from({ length: 25 }, (_, i) => historySyncId('w', 140 * i + 5, i % 8)),
+  diaryActivity: Array.from({ length: 10 }, (_, i) => historySyncId('a', 300 * i + 7, 1)),
+};
+
+/** The diary table each list is pulled into, for the floor's match and deletions. */
+const tableOf: Record<ListKey, string> = {
+  meal: 'meal',
+  mealPortioned: 'meal_portioned',
+  water: 'water',
+  weight: 'weight',
+  diaryActivity: 'diary_activity',
+  userProduct: 'user_product',
+  favoriteUserProducts: 'favorite_product',
+  favoriteProductPortioned: 'favorite_product_portioned',
+  userActivity: 'user_activity',
+  favoriteUserActivity: 'favorite_activity',
+};
+
 /** Raw inserts of each list into its diary table, as the floor of a pull. */
-const rawInserts: { [K in keyof typeof shares]: [string, (r: Record<string, any>) => unknown[]] } = {
+const rawInserts: { [K in ListKey]: [string, (r: Record<string, any>) => unknown[]] } = {
   meal: [
-    'INSERT OR REPLACE INTO meal (id, seconds, type, dose, title, kcal, proteins, fats, carbohydrates, syncId) VALUES (NULL, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
-    (r) => [r.time, r.type, r.dose, r.title, r.kcal, r.proteins, r.fats, r.carbohydrates, r.clientId],
+    'INSERT OR REPLACE INTO meal (id, seconds, type, dose, title, kcal, proteins, fats, carbohydrates, syncId) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)',
+    (r) => [r.id, r.time, r.type, r.dose, r.title, r.kcal, r.proteins, r.fats, r.carbohydrates, r.clientId],
   ],
   mealPortioned: [
-    'INSERT OR REPLACE INTO meal_portioned (id, seconds, type, dose, title, manufacturer, portionIndex, portions, syncId) VALUES (NULL, ?, ?, ?, ?, ?, ?, ?, ?)',
+    'INSERT OR REPLACE INTO meal_portioned (id, seconds, type, dose, title, manufacturer, portionIndex, portions, syncId) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?)',
     (r) => [
+      r.id,
       r.time,
       r.type,
       r.dose,
@@ -114,36 +153,36 @@ const rawInserts: { [K in keyof typeof shares]: [string, (r: Record<string, any>
     ],
   ],
   water: [
-    'INSERT OR REPLACE INTO water (id, seconds, volume, syncId) VALUES (NULL, ?, ?, ?)',
-    (r) => [r.time, r.volume, r.clientId],
+    'INSERT OR REPLACE INTO water (id, seconds, volume, syncId) VALUES (?, ?, ?, ?)',
+    (r) => [r.id, r.time, r.volume, r.clientId],
   ],
   weight: [
-    'INSERT OR REPLACE INTO weight (id, weight, seconds, syncId) VALUES (NULL, ?, ?, ?)',
-    (r) => [r.weight, r.time, r.clientId],
+    'INSERT OR REPLACE INTO weight (id, weight, seconds, syncId) VALUES (?, ?, ?, ?)',
+    (r) => [r.id, r.weight, r.time, r.clientId],
   ],
   diaryActivity: [
-    'INSERT OR REPLACE INTO diary_activity (id, seconds, name, duration, kcalCoef, syncId) VALUES (NULL, ?, ?, ?, ?, ?)',
-    (r) => [r.time, r.name, r.duration, r.kcal, r.clientId],
+    'INSERT OR REPLACE INTO diary_activity (id, seconds, name, duration, kcalCoef, syncId) VALUES (?, ?, ?, ?, ?, ?)',
+    (r) => [r.id, r.time, r.name, r.duration, r.kcal, r.clientId],
   ],
   userProduct: [
-    'INSERT OR REPLACE INTO user_product (id, title, kcal, proteins, fats, carbohydrates, syncId) VALUES (NULL, ?, ?, ?, ?, ?, ?)',
-    (r) => [r.title, r.kcal, r.proteins, r.fats, r.carbohydrates, r.clientId],
+    'INSERT OR REPLACE INTO user_product (id, title, kcal, proteins, fats, carbohydrates, syncId) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    (r) => [r.id, r.title, r.kcal, r.proteins, r.fats, r.carbohydrates, r.clientId],
   ],
   favoriteUserProducts: [
-    'INSERT OR REPLACE INTO favorite_product (id, title, kcal, proteins, fats, carbohydrates, syncId) VALUES (NULL, ?, ?, ?, ?, ?, ?)',
-    (r) => [r.title, r.kcal, r.proteins, r.fats, r.carbohydrates, r.clientId],
+    'INSERT OR REPLACE INTO favorite_product (id, title, kcal, proteins, fats, carbohydrates, syncId) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    (r) => [r.id, r.title, r.kcal, r.proteins, r.fats, r.carbohydrates, r.clientId],
   ],
   favoriteProductPortioned: [
-    'INSERT OR REPLACE INTO favorite_product_portioned (id, title, manufacturer, portions, syncId) VALUES (NULL, ?, ?, ?, ?)',
-    (r) => [r.title, r.manufacturer, JSON.stringify(r.portions), r.clientId],
+    'INSERT OR REPLACE INTO favorite_product_portioned (id, title, manufacturer, portions, syncId) VALUES (?, ?, ?, ?, ?)',
+    (r) => [r.id, r.title, r.manufacturer, JSON.stringify(r.portions), r.clientId],
   ],
   userActivity: [
-    'INSERT OR REPLACE INTO user_activity (id, name, coefficient, category, syncId) VALUES (NULL, ?, ?, -1, ?)',
-    (r) => [r.name, r.coefficient, r.clientId],
+    'INSERT OR REPLACE INTO user_activity (id, name, coefficient, category, syncId) VALUES (?, ?, ?, -1, ?)',
+    (r) => [r.id, r.name, r.coefficient, r.clientId],
   ],
   favoriteUserActivity: [
-    'INSERT OR REPLACE INTO favorite_activity (id, name, coefficient, syncId) VALUES (NULL, ?, ?, ?)',
-    (r) => [r.name, r.coefficient, r.clientId],
+    'INSERT OR REPLACE INTO favorite_activity (id, name, coefficient, syncId) VALUES (?, ?, ?, ?)',
+    (r) => [r.id, r.name, r.coefficient, r.clientId],
   ],
 };
 
@@ -212,25 +251,21 @@ const queueTables: [string, string, (i: number) => unknown[], number][] = [
   [
     'sync_remove',
     'INSERT INTO sync_remove (removeType, syncId) VALUES (?, ?)',
-    (i) => [1 + (i % 7), `gone-${i}`],
-    0,
+    (i) => [1 + (i % 7), historySyncId('gone', i)],
+    100,
   ],
 ];
 
-function createSchema(file: string): BetterSqlite3.Database {
+/** The queue of one upload (10,000 rows and 100 removals) written straight into a diary file. */
+function fillQueue(file: string): void {
   const db = new BetterSqlite3(file);
-  for (const statement of creationStatements.values()) db.exec(statement);
-  db.pragma('user_version = 3');
-  return db;
-}
-
-function fillQueue(db: BetterSqlite3.Database): void {
   db.transaction(() => {
     for (const [, sql, row, count] of queueTables) {
       const statement = db.prepare(sql);
       for (let i = 0; i < count; i += 1) statement.run(...row(i));
     }
   })();
+  db.close();
 }
 
 function transfer(url: string, method: 'GET' | 'PUT', body?: string): Promise<string> {
@@ -249,22 +284,104 @@ function transfer(url: string, method: 'GET' | 'PUT', body?: string): Promise<st
   });
 }
 
-const signedIn: SyncAccount = {
-  isAuthorized: Promise.resolve(true),
-  userConfig: Promise.resolve(UserConfig.getStub()),
-  getSyncTimestamp: async () => 0,
-  setSyncTimestamp: async () => undefined,
-  saveUserConfig: async () => undefined,
-};
+/** A pull on raw better-sqlite3: parse, match each list's sync ids to local keys, insert, delete the removals. */
+function rawPuller(file: string) {
+  const db = openRaw(file);
+  const statements = listKeys.map((key) => ({
+    key,
+    match: db.prepare(
+      `SELECT id, syncId FROM ${tableOf[key]} WHERE syncId IN (SELECT value FROM json_each(?))`,
+    ),
+    insert: db.prepare(rawInserts[key][0]),
+    values: rawInserts[key][1],
+    remove: db.prepare(`DELETE FROM ${tableOf[key]} WHERE syncId IN (SELECT value FROM json_each(?))`),
+  }));
+  const ignoredRemovals = new Set<ListKey>(['userActivity', 'userProduct', 'weight']);
+  return {
+    pull(text: string): void {
+      const parsed = JSON.parse(text);
+      db.transaction(() => {
+        for (const { key, match, insert, values } of statements) {
+          const list: Record<string, unknown>[] = parsed.current[key];
+          if (list.length === 0) continue;
+          const ids = JSON.stringify(list.map((record) => record.clientId));
+          const local = new Map(
+            (match.all(ids) as { id: number; syncId: string }[]).map((row) => [row.syncId, row.id]),
+          );
+          for (const record of list)
+            insert.run(...values({ ...record, id: local.get(record.clientId as string) ?? null }));
+        }
+        for (const { key, remove } of statements) {
+          const ids: string[] = parsed.removed[key];
+          if (ids.length > 0 && !ignoredRemovals.has(key)) remove.run(JSON.stringify(ids));
+        }
+      })();
+    },
+    close: () => db.close(),
+  };
+}
+
+const wireNames: Record<string, string> = { seconds: 'time', syncId: 'clientId', kcalCoef: 'kcal' };
+
+/** A queue row as its wire record: renamed keys, no key column, the portion list as JSON. */
+function wireRecord(row: Record<string, unknown>): Record<string, unknown> {
+  const record: Record<string, unknown> = {};
+  for (const [name, value] of Object.entries(row)) {
+    if (name === 'id') continue;
+    record[wireNames[name] ?? name] = name === 'portions' ? JSON.parse(value as string) : value;
+  }
+  return record;
+}
+
+const removalLists = [
+  'meal',
+  'diaryActivity',
+  'water',
+  'favoriteUserProducts',
+  'favoriteUserActivity',
+  'mealPortioned',
+  'favoriteProductPortioned',
+];
+
+/** An upload on raw better-sqlite3: read the queue, write it, send it, delete the sent rows. */
+async function rawUpload(file: string, url: string, asWireRecords: boolean): Promise<number> {
+  const db = openRaw(file);
+  const reads = queueTables.map(([table]) => db.prepare(`SELECT * FROM ${table}`));
+  const deletes = queueTables.map(([table]) =>
+    db.prepare(`DELETE FROM ${table} WHERE id IN (SELECT value FROM json_each(?))`),
+  );
+  const started = performance.now();
+  const tables = reads.map((statement) => statement.all() as Record<string, unknown>[]);
+  let body: string;
+  if (asWireRecords) {
+    const current = Object.fromEntries(
+      queueTables.slice(0, 10).map(([table], index) => [table, tables[index]!.map(wireRecord)]),
+    );
+    const removed = Object.fromEntries(listKeys.map((key) => [key, [] as unknown[]]));
+    for (const row of tables[10]!) removed[removalLists[(row.removeType as number) - 1]!]!.push(row.syncId);
+    body = JSON.stringify({ current, removed });
+  } else {
+    body = JSON.stringify({ current: tables.slice(0, 10), removed: tables[10] });
+  }
+  JSON.parse(await transfer(url, 'PUT', body));
+  db.transaction(() => {
+    tables.forEach((rows, index) => deletes[index]!.run(JSON.stringify(rows.map((row) => row.id))));
+  })();
+  const elapsed = performance.now() - started;
+  if ((db.prepare('SELECT COUNT(*) AS n FROM sync_meal').get() as { n: number }).n !== 0)
+    throw new Error('The raw upload left rows in the queue');
+  db.close();
+  return elapsed;
+}
 
 async function openManager(folder: string, baseUrl: string) {
   const db = await databaseBuilder(appDatabaseName, nodeSqlOpener(folder)).build();
-  const api = new AppApi(new HttpClient({ baseUrl, timeoutMs: 60_000 }));
+  const { api, userManager } = await appHttpChain(baseUrl);
   const manager = new SyncManager(
     api,
     db,
     db.syncDao,
-    signedIn,
+    userManager,
     db.diaryDao,
     db.userProductsDao,
     db.userActivitiesDao,
@@ -275,106 +392,109 @@ async function openManager(folder: string, baseUrl: string) {
   return { db, manager };
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)]!;
-}
-
-async function time(work: () => Promise<unknown>): Promise<number> {
-  const start = performance.now();
+async function time(work: () => Promise<unknown> | unknown): Promise<number> {
+  const started = performance.now();
   await work();
-  return performance.now() - start;
+  return performance.now() - started;
 }
 
 async function main(): Promise<void> {
-  const document = pullDocument();
-  const server = await startLoopbackServer((request) =>
-    request.method === 'GET' ? { status: 200, body: document } : { status: 200, body: '{"time": 99}' },
-  );
-  const syncUrl = `${server.baseUrl}api/sync/?time=0`;
+  const print = muteConsole();
   const root = fs.mkdtempSync(path.join(os.tmpdir(), 'sync-bench-'));
-  const fresh = (name: string) => {
-    const folder = path.join(root, name);
+  let folders = 0;
+  const fresh = () => {
+    const folder = path.join(root, String((folders += 1)));
     fs.mkdirSync(folder);
     return folder;
   };
+  const emptyDiary = await createAppDatabaseFile(fresh());
+  const history = await createAppDatabaseFile(fresh());
+  const historyRows = fill(history, historyDays);
+  /** A fresh copy of a diary file; returns its folder and file. */
+  const copyOf = (file: string) => {
+    const folder = fresh();
+    const copy = path.join(folder, appDatabaseName);
+    fs.copyFileSync(file, copy);
+    return { folder, file: copy };
+  };
 
-  const pull = { engine: [] as number[], again: [] as number[], floor: [] as number[] };
-  const upload = { engine: [] as number[], floor: [] as number[], floorWithDelete: [] as number[] };
+  const documents = {
+    full: syncDocument(shares),
+    removals: syncDocument({}, removalIds),
+    one: syncDocument({ meal: 1 }),
+  };
+  let answer = documents.full;
+  const server = await startLoopbackServer((request) =>
+    request.method === 'GET' ? { status: 200, body: answer } : { status: 200, body: '{"time": 99}' },
+  );
+  const syncUrl = `${server.baseUrl}api/sync/?time=0`;
+
+  const figures = {
+    full: [[], []] as number[][],
+    removals: [[], []] as number[][],
+    one: [[], []] as number[][],
+    upload: [[], [], []] as number[][],
+  };
 
   for (let run = 0; run < repeats; run += 1) {
-    // Pull into an empty diary, then the same records again (each replaces its row), then the floor.
-    const folder = fresh(`pull-${run}`);
-    const { manager } = await openManager(folder, server.baseUrl);
-    pull.engine.push(await time(() => manager.getSyncData()));
-    pull.again.push(await time(() => manager.getSyncData()));
+    for (const kind of ['full', 'removals'] as const) {
+      answer = documents[kind];
+      const app = copyOf(history);
+      const { db, manager } = await openManager(app.folder, server.baseUrl);
+      figures[kind][0]!.push(await time(() => manager.getSyncData()));
+      await db.database.close();
+      const raw = rawPuller(copyOf(history).file);
+      figures[kind][1]!.push(await time(async () => raw.pull(await transfer(syncUrl, 'GET'))));
+      raw.close();
+    }
 
-    const raw = createSchema(path.join(fresh(`pull-raw-${run}`), appDatabaseName));
-    const statements = listKeys.map(
-      (key) => [key, raw.prepare(rawInserts[key][0]), rawInserts[key][1]] as const,
-    );
-    pull.floor.push(
-      await time(async () => {
-        const parsed = JSON.parse(await transfer(syncUrl, 'GET'));
-        raw.transaction(() => {
-          for (const [key, statement, values] of statements) {
-            for (const record of parsed.current[key]) statement.run(...values(record));
-          }
-        })();
-      }),
-    );
-    raw.close();
+    // One record, pulled again and again into the 10-year diary and into one without history.
+    answer = documents.one;
+    const withHistory = await openManager(copyOf(history).folder, server.baseUrl);
+    const withoutHistory = await openManager(copyOf(emptyDiary).folder, server.baseUrl);
+    const small: number[][] = [[], []];
+    for (let pull = 0; pull <= smallPulls; pull += 1) {
+      const a = await time(() => withHistory.manager.getSyncData());
+      const b = await time(() => withoutHistory.manager.getSyncData());
+      if (pull === 0) continue;
+      small[0]!.push(a);
+      small[1]!.push(b);
+    }
+    figures.one[0]!.push(median(small[0]!));
+    figures.one[1]!.push(median(small[1]!));
+    await withHistory.db.database.close();
+    await withoutHistory.db.database.close();
 
-    // Upload of a full queue, then the floor over the same queue.
-    const uploadFolder = fresh(`upload-${run}`);
-    const filler = createSchema(path.join(uploadFolder, appDatabaseName));
-    fillQueue(filler);
-    filler.close();
-    const sender = await openManager(uploadFolder, server.baseUrl);
-    upload.engine.push(await time(() => sender.manager.dispatchSend()));
-    const left = await sender.db.syncDao.getMeals();
-    if (left.length !== 0) throw new Error('The upload left rows in the queue');
-
-    for (const withDelete of [false, true]) {
-      const queue = createSchema(path.join(fresh(`upload-raw-${run}-${withDelete}`), appDatabaseName));
-      fillQueue(queue);
-      const reads = queueTables.map(([table]) => queue.prepare(`SELECT * FROM ${table}`));
-      const elapsed = await time(async () => {
-        const tables = reads.map((statement) => statement.all() as { id: number }[]);
-        await transfer(syncUrl, 'PUT', JSON.stringify({ current: tables.slice(0, 10), removed: tables[10] }));
-        if (withDelete) {
-          queue.transaction(() => {
-            tables.forEach((rows, index) => {
-              const remove = queue.prepare(`DELETE FROM ${queueTables[index]![0]} WHERE id = ?`);
-              for (const row of rows) remove.run(row.id);
-            });
-          })();
-        }
-      });
-      (withDelete ? upload.floorWithDelete : upload.floor).push(elapsed);
-      queue.close();
+    const sender = copyOf(history);
+    fillQueue(sender.file);
+    const { db, manager } = await openManager(sender.folder, server.baseUrl);
+    figures.upload[0]!.push(await time(() => manager.dispatchSend()));
+    if ((await db.syncDao.getMeals()).length !== 0) throw new Error('The upload left rows in the queue');
+    await db.database.close();
+    for (const asWireRecords of [false, true]) {
+      const raw = copyOf(history);
+      fillQueue(raw.file);
+      figures.upload[asWireRecords ? 2 : 1]!.push(await rawUpload(raw.file, syncUrl, asWireRecords));
     }
   }
 
   await server.close();
   fs.rmSync(root, { recursive: true, force: true });
 
+  const ms = (values: number[]) => `${median(values).toFixed(1).padStart(8)} ms`;
   const row = (label: string, engine: number[], floor: number[]) =>
-    console.log(
-      `${label.padEnd(46)} ${median(engine).toFixed(1).padStart(8)} ms ${median(floor).toFixed(1).padStart(8)} ms ${(
-        median(engine) / median(floor)
-      )
-        .toFixed(2)
-        .padStart(7)}x`,
+    print(
+      `${label.padEnd(52)} ${ms(engine)} ${ms(floor)} ${(median(engine) / median(floor)).toFixed(2).padStart(7)}x`,
     );
-  console.log(`10,000 records per exchange; median of ${repeats} runs.\n`);
-  console.log(
-    `${'exchange'.padEnd(46)} ${'engine'.padStart(11)} ${'floor'.padStart(11)} ${'ratio'.padStart(8)}`,
+  print(
+    `Diary with 10 years of history (${historyRows} rows); full exchanges carry 10,000 records; median of ${repeats} runs.\n`,
   );
-  row('pull into an empty diary', pull.engine, pull.floor);
-  row('pull of the same records again (replacing)', pull.again, pull.floor);
-  row('upload (floor: read, JSON write, transfer)', upload.engine, upload.floor);
-  row('upload (floor also deletes the sent rows)', upload.engine, upload.floorWithDelete);
+  print(`${'exchange'.padEnd(52)} ${'app'.padStart(11)} ${'floor'.padStart(11)} ${'ratio'.padStart(8)}`);
+  row('pull of 10,000 new records', figures.full[0]!, figures.full[1]!);
+  row('pull of 100 removals', figures.removals[0]!, figures.removals[1]!);
+  row('pull of 1 record: 10 years against no history', figures.one[0]!, figures.one[1]!);
+  row('upload of 10,000 rows (floor: queue rows as read)', figures.upload[0]!, figures.upload[1]!);
+  row('upload of 10,000 rows (floor: as wire records)', figures.upload[0]!, figures.upload[2]!);
 }
 
 void main();
