@@ -1,8 +1,8 @@
 import axios, { AxiosError, type AxiosInstance } from 'axios';
 
-import { parseJson, writeJson } from '../json/json_codec';
+import { parseJson } from '../json/json_codec';
 import { HttpFailure, type HttpFailureKind } from './http_failure';
-import { fullUrl, type RequestOptions } from './http_request';
+import { fullUrl, type RequestOptions, requestBodyText } from './http_request';
 import { HttpResponse } from './http_response';
 
 /** Sends one request and hands back the answer, whatever its status; a request without answer throws HttpFailure. */
@@ -23,7 +23,7 @@ export function axiosTransport(instance: AxiosInstance = axios): Transport {
         url: fullUrl(options),
         method: options.method,
         headers,
-        data: options.body === undefined ? undefined : writeJson(options.body),
+        data: requestBodyText(options),
         timeout: options.timeoutMs,
         responseType: 'text',
         transformRequest: [(data: unknown) => data],
@@ -37,6 +37,7 @@ export function axiosTransport(instance: AxiosInstance = axios): Transport {
         responseHeaders,
         decodeBody(answer.data, responseHeaders['content-type']),
         options,
+        typeof answer.data === 'string' ? answer.data : null,
       );
     } catch (error) {
       throw failureWithoutResponse(error, options);

@@ -1,4 +1,4 @@
-import type { JsonOut } from '../json/json_codec';
+import { type JsonOut, writeJson } from '../json/json_codec';
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE' | 'PATCH';
 
@@ -50,4 +50,20 @@ export function fullUrl(options: Pick<RequestOptions, 'baseUrl' | 'path' | 'quer
     .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(String(value))}`)
     .join('&');
   return query ? `${address}?${query}` : address;
+}
+
+/** Bodies written once: the request log and the transport both need the text, and an upload's is large. */
+const writtenBodies = new WeakMap<object, string>();
+
+/** The JSON text a request's body is sent as; none without a body. */
+export function requestBodyText(options: Pick<RequestOptions, 'body'>): string | undefined {
+  const { body } = options;
+  if (body === undefined) return undefined;
+  if (body === null || typeof body !== 'object') return writeJson(body);
+  let text = writtenBodies.get(body);
+  if (text === undefined) {
+    text = writeJson(body);
+    writtenBodies.set(body, text);
+  }
+  return text;
 }

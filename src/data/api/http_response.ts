@@ -8,9 +8,12 @@ export class HttpResponse {
     /** A parsed JSON value (numbers as lossless numbers, read it with JsonReader), a text, or null when empty. */
     readonly data: unknown,
     readonly request: RequestOptions,
+    /** The body as it came, before decoding; none when there was none or it was not kept. */
+    readonly text: string | null = null,
   ) {
     // The request holds credentials; keep it out of anything that prints or serialises the response.
     Object.defineProperty(this, 'request', { enumerable: false });
+    Object.defineProperty(this, 'text', { enumerable: false });
   }
 
   /** A response header; names compare without regard to case. */

@@ -1,4 +1,16 @@
-import { JsonFormatError, JsonReader, jsonReal, readJson, readJsonList, writeJson } from './json_codec';
+import * as fc from 'fast-check';
+import { stringify } from 'lossless-json';
+
+import {
+  JsonFormatError,
+  type JsonOut,
+  JsonReader,
+  jsonReal,
+  parseJson,
+  readJson,
+  readJsonList,
+  writeJson,
+} from './json_codec';
 
 interface Sample {
   count: number;
@@ -62,6 +74,18 @@ describe('writing records', () => {
 
   it('round-trips a real that was written whole', () => {
     expect(readJson(writeJson({ count: 1, weight: jsonReal(70) }), readSample).weight).toBe(70);
+  });
+
+  it('writes every value as the lossless library does, parsed numbers keeping their text', () => {
+    fc.assert(
+      fc.property(fc.jsonValue(), (value) => {
+        expect(writeJson(value as JsonOut)).toBe(stringify(value));
+        const parsed = parseJson(JSON.stringify(value));
+        expect(writeJson(parsed as JsonOut)).toBe(stringify(parsed));
+      }),
+    );
+    const odd = { a: undefined, b: [undefined, () => 1], c: {}, d: [], e: -0, f: 1e21, g: '\u2028"\\' };
+    expect(writeJson(odd as unknown as JsonOut)).toBe(stringify(odd));
   });
 
   it('refuses a real that JSON cannot hold', () => {

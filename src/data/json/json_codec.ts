@@ -1,4 +1,4 @@
-import { isLosslessNumber, LosslessNumber, parse, stringify } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
 
 /** A record could not be read: a missing or null required key, a wrong type, or text that is not JSON. */
 export class JsonFormatError extends Error {
@@ -18,9 +18,49 @@ export function parseJson(text: string): unknown {
   }
 }
 
-/** Compact JSON text; reals made with `jsonReal` keep their ".0". */
+/**
+ * Compact JSON text; reals made with `jsonReal` (and numbers read by `parseJson`) keep their text, so a real keeps
+ * its ".0". Written here rather than by the library: an upload of ten thousand records is written on every sync.
+ */
 export function writeJson(value: JsonOut): string {
-  return stringify(value) ?? 'null';
+  return written(value) ?? 'null';
+}
+
+/** A value's text; none for what JSON cannot hold (undefined, functions), which objects leave out. */
+function written(value: unknown): string | undefined {
+  switch (typeof value) {
+    case 'string':
+    case 'number':
+    case 'boolean':
+      return JSON.stringify(value);
+    case 'object':
+      if (value === null) return 'null';
+      if (Array.isArray(value)) return writtenArray(value);
+      if (isLosslessNumber(value)) return value.value;
+      return writtenObject(value as Record<string, unknown>);
+    default:
+      return undefined;
+  }
+}
+
+function writtenArray(values: readonly unknown[]): string {
+  let text = '[';
+  for (let index = 0; index < values.length; index++) {
+    if (index > 0) text += ',';
+    text += written(values[index]) ?? 'null';
+  }
+  return `${text}]`;
+}
+
+function writtenObject(object: Record<string, unknown>): string {
+  let text = '{';
+  for (const key of Object.keys(object)) {
+    const value = written(object[key]);
+    if (value === undefined) continue;
+    if (text.length > 1) text += ',';
+    text += `${JSON.stringify(key)}:${value}`;
+  }
+  return `${text}}`;
 }
 
 /** A real field's value for `toJson`: whole values are written as "1.0". */

@@ -93,16 +93,20 @@ describe('the request log', () => {
       timeoutMs: 5000,
       interceptors: [new RequestLogInterceptor((line) => lines.push(line), false)],
     });
-    server.setHandler(() => ({ status: 200, body: '{"current":{"meal":[{"title":"Oats"}]}}' }));
+    // Spaced as a server may send it: the size logged is that of the text that came, not of a rewrite.
+    const answerText = '{ "current": { "meal": [ { "title": "Oats", "dose": 1.50 } ] } }';
+    server.setHandler(() => ({ status: 200, body: answerText }));
     await client.send({ method: 'PUT', path: 'api/sync/', query: { time: 3 }, body: { meal: 'Soup' } });
     await client.send({ method: 'GET', path: 'api/options/' });
 
     const [request, answer, otherRequest, otherAnswer] = lines;
     expect(request).toContain(`--> PUT ${server.baseUrl}api/sync/?time=3`);
     expect(request).toContain('body: <15 characters>');
-    expect(answer).toMatch(/^<-- 200 PUT .*api\/sync\/\?time=3\n.*\nbody: <39 characters>$/);
+    expect(answer).toMatch(
+      new RegExp(`^<-- 200 PUT .*api/sync/\\?time=3\n.*\nbody: <${answerText.length} characters>$`),
+    );
     expect(lines.slice(0, 2).join()).not.toMatch(/Oats|Soup/);
     expect(otherRequest).toContain('--> GET');
-    expect(otherAnswer).toContain('body: {"current":{"meal":[{"title":"Oats"}]}}');
+    expect(otherAnswer).toContain(`body: ${answerText}`);
   });
 });

@@ -1,6 +1,6 @@
 import { type JsonOut, writeJson } from '../../json/json_codec';
 import type { HttpFailure } from '../http_failure';
-import { fullUrl, type RequestOptions } from '../http_request';
+import { fullUrl, type RequestOptions, requestBodyText } from '../http_request';
 import type { HttpResponse } from '../http_response';
 import { isDevelopmentBuild } from '../server_address';
 import {
@@ -38,7 +38,7 @@ export class RequestLogInterceptor implements Interceptor {
       [
         `--> ${options.method} ${fullUrl(options)}`,
         `headers: ${headersText(options.headers)}`,
-        `body: ${this.bodyText(options, options.body)}`,
+        `body: ${this.bodyText(options, () => requestBodyText(options) ?? '')}`,
       ].join('\n'),
     );
     return nextRequest(options);
@@ -62,14 +62,15 @@ export class RequestLogInterceptor implements Interceptor {
     return [
       `<-- ${response.status} ${response.request.method} ${fullUrl(response.request)}`,
       `headers: ${headersText(response.headers)}`,
-      `body: ${this.bodyText(response.request, response.data)}`,
+      `body: ${this.bodyText(response.request, () => response.text ?? plainBodyText(response.data))}`,
     ].join('\n');
   }
 
-  private bodyText(request: RequestOptions, body: unknown): string {
+  /** The body's text is taken as it is sent or came: writing a large answer again only to log it costs a sync. */
+  private bodyText(request: RequestOptions, bodyText: () => string): string {
     const path = request.path.replace(/^\/+/, '');
     if (privateBodyPaths.some((prefix) => path.startsWith(prefix))) return '<hidden>';
-    const text = plainBodyText(body);
+    const text = bodyText();
     if (!this.logDiaryBodies && path.startsWith(diaryBodyPath)) return `<${text.length} characters>`;
     return text;
   }

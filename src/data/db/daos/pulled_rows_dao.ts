@@ -18,14 +18,16 @@ export type SyncedTable =
 
 /**
  * The statements a pull needs beyond the DAOs' inserts: which local rows already carry a pulled sync id, and the
- * deletions by key and by sync id. Table names come from the closed set of `Table` only.
+ * deletions by key and by sync id. The schema has no index on `syncId`, so each statement takes its whole list as
+ * one JSON array and scans its table once. Table names come from the closed set of `Table` only.
  */
 export class PulledRowsDao extends Dao {
-  /** Keys of the rows that carry a sync id, by that id, in key order. */
-  async keysBySyncId(table: SyncedTable): Promise<Map<string, number[]>> {
-    const sql = `SELECT id, syncId FROM \`${checkedTableName(table)}\` WHERE syncId IS NOT NULL ORDER BY id`;
-    const rows = await this.db.query<{ id: number; syncId: string }>(sql);
+  /** Keys of the rows that carry one of `syncIds`, by that id, in key order. */
+  async keysBySyncIds(table: SyncedTable, syncIds: readonly string[]): Promise<Map<string, number[]>> {
     const keys = new Map<string, number[]>();
+    if (syncIds.length === 0) return keys;
+    const sql = `SELECT id, syncId FROM \`${checkedTableName(table)}\` WHERE syncId IN ${boundJsonList} ORDER BY id`;
+    const rows = await this.db.query<{ id: number; syncId: string }>(sql, [JSON.stringify(syncIds)]);
     for (const row of rows) {
       const list = keys.get(row.syncId);
       if (list === undefined) keys.set(row.syncId, [row.id]);
@@ -43,18 +45,23 @@ export class PulledRowsDao extends Dao {
   }
 
   deleteByKeys(table: SyncedTable, keys: readonly number[]): Promise<void> {
-    return this.deleteEach(`DELETE FROM \`${checkedTableName(table)}\` WHERE id = ?`, keys);
+    return this.deleteWhereIn(table, 'id', keys);
   }
 
   deleteBySyncIds(table: SyncedTable, syncIds: readonly string[]): Promise<void> {
-    return this.deleteEach(`DELETE FROM \`${checkedTableName(table)}\` WHERE syncId = ?`, syncIds);
+    return this.deleteWhereIn(table, 'syncId', syncIds);
   }
 
-  private async deleteEach(sql: string, values: readonly SqlValue[]): Promise<void> {
+  private async deleteWhereIn(
+    table: SyncedTable,
+    column: 'id' | 'syncId',
+    values: readonly SqlValue[],
+  ): Promise<void> {
     if (values.length === 0) return;
-    await this.db.batch(
-      sql,
-      values.map((value) => [value]),
-    );
+    const sql = `DELETE FROM \`${checkedTableName(table)}\` WHERE ${column} IN ${boundJsonList}`;
+    await this.db.run(sql, [JSON.stringify(values)]);
   }
 }
+
+/** The right side of IN: the values of the JSON array bound as the statement's one parameter. */
+const boundJsonList = '(SELECT value FROM json_each(?))';

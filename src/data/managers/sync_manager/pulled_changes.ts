@@ -160,7 +160,10 @@ async function onLocalKeys<R extends SyncedRow>(
   table: SyncedTable,
   rows: readonly R[],
 ): Promise<R[]> {
-  const local = await dao.keysBySyncId(table);
+  const local = await dao.keysBySyncIds(
+    table,
+    rows.flatMap((row) => (row.syncId === null ? [] : [row.syncId])),
+  );
   const extraKeys: number[] = [];
   const placed = rows.map((row) => {
     const keys = row.syncId === null ? undefined : local.get(row.syncId);
