@@ -117,10 +117,28 @@ export class StatisticsManager {
     return points.build();
   }
 
-  getKcalData(from: Date, to: Date, monthEnd: Date, measure: MeasureSystem): Promise<StatisticsSeries> {
+  /**
+   * The meals of a period as products, plain ones first, each kind by time; the energy and nutrient series of one
+   * build share one such read.
+   */
+  async readMeals(from: Date, to: Date): Promise<ProductRepo[]> {
+    const [start, end] = this.bounds(from, to);
+    const plain = ProductRepo.fromMealDBs(await this.diaryDao.getMealsByPeriod(start, end));
+    const portioned = (await this.diaryDao.getMealsByPeriodPortions(start, end)).map(
+      ProductRepo.fromMealDBPortioned,
+    );
+    return [...plain, ...portioned];
+  }
+
+  getKcalData(
+    from: Date,
+    to: Date,
+    monthEnd: Date,
+    measure: MeasureSystem,
+    meals?: Promise<ProductRepo[]>,
+  ): Promise<StatisticsSeries> {
     return this.mealSeries(
-      from,
-      to,
+      meals ?? this.readMeals(from, to),
       monthEnd,
       (products) =>
         sum(products.map((product) => entryTotal(product, product.nutrients.calories))) /
@@ -134,9 +152,10 @@ export class StatisticsManager {
     monthEnd: Date,
     pfc: PFC,
     measure: MeasureSystem,
+    meals?: Promise<ProductRepo[]>,
   ): Promise<StatisticsSeries> {
     const value = nutrientOf(pfc);
-    return this.mealSeries(from, to, monthEnd, (products) =>
+    return this.mealSeries(meals ?? this.readMeals(from, to), monthEnd, (products) =>
       MeasureExtensionDouble.convertPortion(
         sum(products.map((product) => entryTotal(product, value(product.nutrients)))),
         measure,
@@ -180,20 +199,12 @@ export class StatisticsManager {
   }
 
   private async mealSeries(
-    from: Date,
-    to: Date,
+    meals: Promise<ProductRepo[]>,
     monthEnd: Date,
     dayValue: (products: ProductRepo[]) => number,
   ): Promise<StatisticsSeries> {
     const points = new SeriesBuilder();
-    await this.guarded(async () => {
-      const [start, end] = this.bounds(from, to);
-      const plain = (await this.diaryDao.getMealsByPeriod(start, end)).map(ProductRepo.fromMealDB);
-      const portioned = (await this.diaryDao.getMealsByPeriodPortions(start, end)).map(
-        ProductRepo.fromMealDBPortioned,
-      );
-      daySeries([...plain, ...portioned], monthEnd, points, dayValue);
-    });
+    await this.guarded(async () => daySeries(await meals, monthEnd, points, dayValue));
     return points.build();
   }
 

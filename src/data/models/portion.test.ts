@@ -1,4 +1,6 @@
-import { JsonFormatError, readJson } from '../json/json_codec';
+import * as fc from 'fast-check';
+
+import { JsonFormatError, readJson, readJsonList, writeJson } from '../json/json_codec';
 import { Portion, PortionHead, PortionNutrients, readPortionList, writePortionList } from './portion';
 
 const cup = new Portion({
@@ -68,6 +70,64 @@ describe('stored portion list', () => {
     ['a portion without nutrients', '[{"portion":{"title":"g","multipleTitle":"","amount":1}}]'],
   ])('refuses %s', (_, text) => {
     expect(() => readPortionList(text)).toThrow(JsonFormatError);
+  });
+
+  it('writes what the codec writes for the portions, whatever their values', () => {
+    const portion = fc.record({
+      title: fc.string(),
+      multipleTitle: fc.string(),
+      amount: fc.integer(),
+      values: fc.array(fc.double({ noNaN: true, noDefaultInfinity: true }), { minLength: 14, maxLength: 14 }),
+    });
+    fc.assert(
+      fc.property(fc.array(portion, { maxLength: 3 }), (list) => {
+        const portions = list.map(({ title, multipleTitle, amount, values }) => {
+          const [alimentaryFiber, potassium, sodium, proteins, fats, saturatedFats, ...rest] =
+            values as number[];
+          const [transFats, mono, poly, carbohydrates, calories, sugar, cholesterol, energyValue] = rest;
+          return new Portion({
+            portion: new PortionHead({ title, multipleTitle, amount }),
+            nutrient: new PortionNutrients({
+              ...{ alimentaryFiber, potassium, sodium, proteins: proteins!, fats: fats!, saturatedFats },
+              ...{
+                transFats,
+                monounsaturatedFats: mono,
+                polyunsaturatedFats: poly,
+                carbohydrates: carbohydrates!,
+              },
+              ...{ calories: calories!, sugar, cholesterol, energyValue },
+            }),
+          });
+        });
+        const text = writePortionList(portions);
+        expect(text).toBe(writeJson(portions.map((item) => item.toJson())));
+        expect(readPortionList(text)).toEqual(readJsonList(text, Portion.fromJson));
+      }),
+    );
+  });
+
+  // What the app did not write itself goes through the strict reader: the same list or the same refusal.
+  const own = writePortionList([cup]);
+  it.each([
+    ['an amount written 250.0', own.replace('"amount":250', '"amount":250.0')],
+    ['an amount written 2.5e2', own.replace('"amount":250', '"amount":2.5e2')],
+    ['a title that is a number', own.replace('"title":"cup"', '"title":5')],
+    ['a nutrient written as text', own.replace('"fats":2.5', '"fats":"2.5"')],
+    ['a real beyond a double', own.replace('"fats":2.5', '"fats":1e400')],
+    ['a missing nutrient', own.replace('"sodium":0.0,', '')],
+    ['spacing', own.replace('"amount":250', '"amount": 250')],
+    ['an extra key', own.replace('"amount":250', '"amount":250,"kind":1')],
+    ['a real written without fraction', own.replace('"fats":2.5', '"fats":2')],
+  ])('reads %s as the strict reader does', (_, text) => {
+    const strict = () => readJsonList(text, Portion.fromJson);
+    let expected: Portion[] | null = null;
+    try {
+      expected = strict();
+    } catch {
+      expect(() => readPortionList(text)).toThrow(JsonFormatError);
+      return;
+    }
+    expect(readPortionList(text)).toEqual(expected);
   });
 
   it('renders a text form for logs', () => {

@@ -1,4 +1,11 @@
-import { type JsonOut, type JsonReader, jsonReal, readJsonList, writeJson } from '../json/json_codec';
+import {
+  JsonFormatError,
+  type JsonOut,
+  type JsonReader,
+  jsonReal,
+  readJsonList,
+  writeJson,
+} from '../json/json_codec';
 import { mapText, realText } from './record_text';
 
 export interface PortionHeadValues {
@@ -154,12 +161,77 @@ export class Portion {
   }
 }
 
-/** The stored form of a portion list: a compact JSON array of portions ("[]" when empty). */
+/**
+ * The stored form of a portion list: a compact JSON array of portions ("[]" when empty), exactly as `writeJson`
+ * writes the portions' `toJson`, built directly since every diary read of portioned meals compares against it.
+ */
 export function writePortionList(portions: readonly Portion[]): string {
-  return writeJson(portions.map((portion) => portion.toJson()));
+  let text = '[';
+  for (const { portion, nutrient } of portions) {
+    if (text.length > 1) text += ',';
+    text += `{"portion":{"title":${JSON.stringify(portion.title)},"multipleTitle":${JSON.stringify(
+      portion.multipleTitle,
+    )},"amount":${writeJson(portion.amount)}},"nutrient":{`;
+    for (let index = 0; index < nutrientKeys.length; index++) {
+      const key = nutrientKeys[index]!;
+      text += `${index > 0 ? ',' : ''}"${key}":${realJsonText(nutrient[key])}`;
+    }
+    text += '}}';
+  }
+  return `${text}]`;
+}
+
+/** A real as `jsonReal` writes it. */
+function realJsonText(value: number): string {
+  if (!Number.isFinite(value)) throw new JsonFormatError(`A real must be finite, got ${value}`);
+  const text = String(value);
+  return /[.eE]/.test(text) ? text : `${text}.0`;
 }
 
 /** Reads the stored form back; anything but an array of valid portions throws a `JsonFormatError`. */
 export function readPortionList(text: string): Portion[] {
-  return readJsonList(text, Portion.fromJson);
+  return readOwnPortionList(text) ?? readJsonList(text, Portion.fromJson);
+}
+
+/**
+ * The list, when `text` is exactly what `writePortionList` writes for it: then the strict reader would read the same
+ * list, and the plain parser is enough. Anything else (other spacing, a missing nutrient, 100.0 for an amount) is
+ * left to the strict reader, which accepts or refuses it as always.
+ */
+function readOwnPortionList(text: string): Portion[] | null {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(parsed)) return null;
+  const portions: Portion[] = [];
+  for (const item of parsed as unknown[]) {
+    const portion = plainPortion(item);
+    if (portion === null) return null;
+    portions.push(portion);
+  }
+  return writePortionList(portions) === text ? portions : null;
+}
+
+function plainPortion(item: unknown): Portion | null {
+  if (!isObject(item) || !isObject(item.portion) || !isObject(item.nutrient)) return null;
+  const { title, multipleTitle, amount } = item.portion;
+  if (typeof title !== 'string' || typeof multipleTitle !== 'string' || typeof amount !== 'number')
+    return null;
+  const values: Record<string, number> = {};
+  for (const key of nutrientKeys) {
+    const value = item.nutrient[key];
+    if (typeof value !== 'number') return null;
+    values[key] = value;
+  }
+  return new Portion({
+    portion: new PortionHead({ title, multipleTitle, amount }),
+    nutrient: new PortionNutrients(values as PortionNutrientsValues),
+  });
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }

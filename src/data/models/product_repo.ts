@@ -145,12 +145,22 @@ export class ProductRepo {
   }
 
   static fromMealDB(row: MealRow): ProductRepo {
-    return new ProductRepo(row.id, row.title, plainNutrients(row), {
-      dose: row.dose,
-      type: row.type,
-      seconds: row.seconds,
-      syncId: row.syncId,
-    });
+    return ProductRepo.fromMealDBs([row])[0]!;
+  }
+
+  /** Many meal rows at once: a period of them shares one lookup of the gram unit's name. */
+  static fromMealDBs(rows: readonly MealRow[]): ProductRepo[] {
+    const portionName = tr('value.weight_gm');
+    return rows.map(
+      (row) =>
+        new ProductRepo(row.id, row.title, plainNutrients(row), {
+          portionName,
+          dose: row.dose,
+          type: row.type,
+          seconds: row.seconds,
+          syncId: row.syncId,
+        }),
+    );
   }
 
   static fromMealDBPortioned(row: MealPortionedRow): ProductRepo {

@@ -142,8 +142,25 @@ export function readRow<C extends Columns, R extends RecordOf<C>>(
   table: string,
 ): R {
   const values: Record<string, unknown> = {};
-  for (const [key, kind] of entriesOf(record.columns)) values[key] = kind.read(row[key], `${table}.${key}`);
+  for (const [key, kind, place] of placesOf(record.columns, table)) values[key] = kind.read(row[key], place);
   return new record(values as ValuesOf<C>);
+}
+
+/** Each column with the place a read failure names ("meal.dose"), made once per column set and table. */
+const columnPlaces = new WeakMap<Columns, Map<string, [string, Column<unknown, boolean>, string][]>>();
+
+function placesOf(columns: Columns, table: string): [string, Column<unknown, boolean>, string][] {
+  let byTable = columnPlaces.get(columns);
+  if (byTable === undefined) {
+    byTable = new Map();
+    columnPlaces.set(columns, byTable);
+  }
+  let places = byTable.get(table);
+  if (places === undefined) {
+    places = entriesOf(columns).map(([key, kind]) => [key, kind, `${table}.${key}`]);
+    byTable.set(table, places);
+  }
+  return places;
 }
 
 /** The record's values in column order, as statement parameters. */

@@ -107,6 +107,21 @@ describe('DynamicBloc', () => {
     expect(bloc.state.kcalChart.spots).toHaveLength(period === Period.year ? 31 : 7);
   });
 
+  it('reads the meals of a build once for the nutrient and the energy chart', async () => {
+    const dao = database.diaryDao;
+    const counted = Object.create(dao) as typeof dao;
+    const reads: string[] = [];
+    counted.getMealsByPeriod = (...args) => (reads.push('plain'), dao.getMealsByPeriod(...args));
+    counted.getMealsByPeriodPortions = (...args) => (
+      reads.push('portioned'),
+      dao.getMealsByPeriodPortions(...args)
+    );
+    const { bloc, states } = await openBloc({}, new StatisticsManager(counted));
+    await until(() => states.length === 1);
+    await bloc.add(new SelectPFCEvent(PFC.fats));
+    expect(reads).toEqual(['plain', 'portioned', 'plain', 'portioned']);
+  });
+
   it('stores the period only when it changes and never the nutrient', async () => {
     const { bloc, states, stores, preferences } = await openBloc();
     await until(() => states.length === 1);

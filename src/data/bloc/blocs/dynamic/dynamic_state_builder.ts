@@ -8,6 +8,7 @@ import type { MeasureSystem } from '../../../models/measure_system';
 import type { Period } from '../../../models/period';
 import { PFC } from '../../../models/pfc';
 import type { Physicals } from '../../../models/physicals';
+import type { ProductRepo } from '../../../models/product_repo';
 import { ChartData } from './chart_data';
 import { _attachSpotsToChartData } from './chart_spots';
 import { _parsePeriod, type PeriodBounds } from './dynamic_period';
@@ -15,7 +16,7 @@ import { DynamicState } from './dynamic_state';
 
 export type StatisticsReads = Pick<
   StatisticsManager,
-  'getWeightData' | 'getPFCData' | 'getKcalData' | 'getWaterData' | 'getActivityData'
+  'getWeightData' | 'getPFCData' | 'getKcalData' | 'getWaterData' | 'getActivityData' | 'readMeals'
 >;
 
 /** What every chart of one state is built from. */
@@ -27,6 +28,8 @@ export interface ChartBuildContext {
   /** The norms in force, or null. */
   rate: ConsumptionRate | null;
   pfc: PFC;
+  /** The period's meals, read by the first chart that needs them and shared with the others; each chart reads its own without. */
+  meals?: () => Promise<ProductRepo[]>;
 }
 
 interface Norm {
@@ -73,9 +76,9 @@ export const chartKinds = {
     return chart;
   },
 
-  async pfc({ statistics, bounds, measure, rate, pfc }: ChartBuildContext): Promise<ChartData> {
+  async pfc({ statistics, bounds, measure, rate, pfc, meals }: ChartBuildContext): Promise<ChartData> {
     const [start, reference, monthEnd] = bounds;
-    const series = await statistics.getPFCData(start, reference, monthEnd, pfc, measure);
+    const series = await statistics.getPFCData(start, reference, monthEnd, pfc, measure, meals?.());
     let norm: Norm | null = null;
     if (rate) {
       const value = MeasureExtensionDouble.convertPortion(nutrientNorm(rate, pfc), measure);
@@ -84,9 +87,9 @@ export const chartKinds = {
     return finishBarChart(ChartData.pfc(), series, bounds, tr('pfc').toUpperCase(), norm);
   },
 
-  async kcal({ statistics, bounds, measure, rate }: ChartBuildContext): Promise<ChartData> {
+  async kcal({ statistics, bounds, measure, rate, meals }: ChartBuildContext): Promise<ChartData> {
     const [start, reference, monthEnd] = bounds;
-    const series = await statistics.getKcalData(start, reference, monthEnd, measure);
+    const series = await statistics.getKcalData(start, reference, monthEnd, measure, meals?.());
     const norm = rate && {
       value: rate.calories / measure.energyFactor,
       caption: String(MeasureExtensionInt.convertEnergy(rate.calories, measure)),
@@ -123,7 +126,7 @@ export interface StateRequest {
   measure: MeasureSystem;
 }
 
-/** Builds the five charts of a period, reading their series one after another. */
+/** Builds the five charts of a period, reading their series one after another; the meals are read once for both. */
 export async function _genState(
   statistics: StatisticsReads,
   userManager: Pick<UserManager, 'userConfig'>,
@@ -131,6 +134,7 @@ export async function _genState(
 ): Promise<DynamicState> {
   const bounds = _parsePeriod(period, date);
   const { physicals } = await userManager.userConfig;
+  let meals: Promise<ProductRepo[]> | null = null;
   const context: ChartBuildContext = {
     statistics,
     bounds,
@@ -138,6 +142,7 @@ export async function _genState(
     physicals,
     rate: physicals.actualRate,
     pfc,
+    meals: () => (meals ??= statistics.readMeals(bounds[0], bounds[1])),
   };
   const weightChart = await chartKinds.weight(context);
   const pfcChart = await chartKinds.pfc(context);
