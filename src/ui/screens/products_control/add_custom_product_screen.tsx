@@ -22,6 +22,7 @@ import {
   type FormField,
   isFieldErroneous,
   type NumberField,
+  numberFieldLength,
 } from './custom_product_form';
 
 const fractional = [new FractionalLimiter()];
@@ -53,7 +54,7 @@ export function AddCustomProductScreen({
   const { height } = useWindowDimensions();
   const change = (field: FormField) => (text: string) =>
     setForm(checkForm(form, { ...form.texts, [field]: text }));
-  const numberField = (field: NumberField, maxLength: number, formatters = fractional) => (
+  const numberField = (field: NumberField, formatters = fractional) => (
     <AppTextField
       testID={`custom-product-${field}`}
       value={form.texts[field]}
@@ -64,7 +65,7 @@ export function AddCustomProductScreen({
       hasError={isFieldErroneous(form, field)}
       formatters={formatters}
       keyboardType="numeric"
-      maxLength={maxLength}
+      maxLength={numberFieldLength[field]}
     />
   );
   const add = () => {
@@ -91,7 +92,7 @@ export function AddCustomProductScreen({
       <Text
         style={styles.label}
       >{`${tr('product_add.kcal_title')}, ${measure.energyUnit.toLowerCase()}`}</Text>
-      {numberField('energy', 4, [])}
+      {numberField('energy', [])}
       <View style={styles.row}>
         {(
           [
@@ -102,7 +103,7 @@ export function AddCustomProductScreen({
         ).map(([field, label]) => (
           <View key={field} style={styles.column}>
             <Text style={styles.label}>{gramsLabel(label)}</Text>
-            {numberField(field, 5)}
+            {numberField(field)}
           </View>
         ))}
       </View>

@@ -2,12 +2,19 @@ import { MeasureExtensionDouble } from '../../../data/extensions/measure_extensi
 import type { MeasureSystem } from '../../../data/models/measure_system';
 import { PortionNutrients } from '../../../data/models/portion';
 import { noRowId, ProductRepo } from '../../../data/models/product_repo';
-import { isNumberText } from '../../../data/utils/text_input_formatter';
 
 export const numberFields = ['energy', 'proteins', 'fats', 'carbohydrates'] as const;
 export type NumberField = (typeof numberFields)[number];
 export type FormField = 'name' | NumberField;
 export type FormTexts = Record<FormField, string>;
+
+/** The longest text each number field takes. */
+export const numberFieldLength: Record<NumberField, number> = {
+  energy: 4,
+  proteins: 5,
+  fats: 5,
+  carbohydrates: 5,
+};
 
 /** Every number must stay below this. */
 const limit = 10000;
@@ -28,9 +35,12 @@ export const emptyForm: CustomProductForm = {
   formValid: null,
 };
 
-/** A decimal number with "." as its mark; none for a text that is not one (a comma included). */
+/** Digits with an optional "." and digits after it: no sign, exponent, bare point or comma. */
+const decimalPattern = /^\d+(\.\d+)?$/;
+
+/** A decimal number with "." as its mark; none for a text that is not one (a comma, a sign included). */
 function readNumber(text: string): number | null {
-  return isNumberText(text) ? Number(text) : null;
+  return decimalPattern.test(text) ? Number(text) : null;
 }
 
 /** The check run after every keystroke in any field. */

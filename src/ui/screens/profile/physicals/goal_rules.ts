@@ -1,5 +1,6 @@
 import { MeasureExtensionInt } from '../../../../data/extensions/measure_extension';
 import type { MeasureSystem } from '../../../../data/models/measure_system';
+import { filterNumberText } from '../../../utils/digit_text_filter';
 
 /** Keeping a weight allows this many kg between goal and current weight. */
 const keepRange = 7;
@@ -33,11 +34,10 @@ export function goalRuleHolds(
 }
 
 /**
- * What a weight field keeps of a typed text: a text starting with 0 empties it; digits with one optional point
- * and at most one digit after it; a sixth character is refused (the old text stays).
+ * What a weight field keeps of a typed text: a text starting with 0 empties it; digits with one optional point and at
+ * most one digit after it, five characters at most; any other edit is refused whole (the old text stays), so a pasted
+ * "-5" or "1e309" never becomes another weight.
  */
 export function weightFieldText(oldText: string, typed: string): string {
-  if (typed.startsWith('0')) return '';
-  const kept = /^\d+\.?\d?/.exec(typed)?.[0] ?? '';
-  return kept.length > maxCharacters ? oldText : kept;
+  return filterNumberText(oldText, typed, { maxLength: maxCharacters, decimals: 1, noLeadingZero: true });
 }
