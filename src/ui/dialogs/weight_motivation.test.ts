@@ -18,7 +18,7 @@ describe('motivationFor', () => {
         imagePath: 'assets/images/emoji/im_loss.png',
         title: 'Вы уже сбросили',
         amountText: '0,5 кг',
-        leftText: '(осталось -9,5 кг)',
+        leftText: '(осталось 9,5 кг)',
         gradient: coral,
       },
     ],
@@ -76,6 +76,28 @@ describe('motivationFor', () => {
       75,
       { imagePath: 'assets/images/emoji/im_maintain.png', message: '(2,0 от желаемого)', gradient: coral },
     ],
+    ['gain, 0.1 gained from 60.0 to 60.1', 3, 60, 60.1, 65, null],
+    ['gain, 0.1 gained from 65.6 to 65.7', 3, 65.6, 65.7, 70, null],
+    ['gain, 0.1 gained from 70.1 to 70.2', 3, 70.1, 70.2, 75, null],
+    [
+      'lose, 0.2 lost from 70.2 to 70.0',
+      1,
+      70.2,
+      70,
+      60,
+      { amountText: '0,2 кг', leftText: '(осталось 10,0 кг)' },
+    ],
+    [
+      'gain, 0.2 gained from 65.5 to 65.7',
+      3,
+      65.5,
+      65.7,
+      70,
+      { amountText: '0,2 кг', leftText: '(осталось 4,3 кг)' },
+    ],
+    ['lose, 0.1 before the goal', 1, 80, 70.1, 70, { amountText: '9,9 кг', leftText: '(осталось 0,1 кг)' }],
+    ['lose, the goal passed by 0.9', 1, 80, 69.1, 70, { amountText: '69,1 кг', leftText: null }],
+    ['gain, the goal passed by 0.1', 3, 60, 65.1, 65, { amountText: '65,1 кг', leftText: null }],
   ])('%s', (_, goalType, init, current, goal, expected) => {
     const motivation = motivationFor(new TargetWeightData(init, current, goal, goalType), metric);
     if (expected === null) expect(motivation).toBeNull();
