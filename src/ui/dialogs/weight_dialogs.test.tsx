@@ -77,7 +77,7 @@ describe('handleCurrentWeightResultChange', () => {
       }).then(() => (done = true));
     });
     expect(screen.getByText('0,5 кг')).toBeOnTheScreen();
-    expect(screen.getByText('(осталось -9,5 кг)')).toBeOnTheScreen();
+    expect(screen.getByText('(осталось 9,5 кг)')).toBeOnTheScreen();
     expect(overlay).toEqual([true]);
     await act(async () => jest.advanceTimersByTimeAsync(2900));
     expect(openModalCount()).toBe(1);
