@@ -14,6 +14,7 @@ import { MainAppBar } from '../widgets/bars/main_app_bar';
 import { FavoriteButton } from '../widgets/buttons/favorite_button';
 import { RemoveButton } from '../widgets/buttons/remove_button';
 import { DatePickerBar } from '../widgets/date_picker_bar/date_picker_bar';
+import { shiftDays } from '../widgets/date_picker_bar/date_picker_bar_label';
 import { ErrorCard } from '../widgets/error_card';
 import { RadioGroup } from '../widgets/fields/radio_group';
 import { GradientBackground } from '../widgets/gradient_background';
@@ -45,7 +46,12 @@ export function UiKitPage() {
       <MainAppBar title="Breakfast" rightIconData="calendar" onRightTap={() => setAnswer('right tap')} />
       <View style={{ overflow: 'hidden' }}>
         <GradientBackground gradient={AppTheme.purpleVerticalLinearGradient()} />
-        <DatePickerBar day={day} lastDay={new Date()} onChange={setDay} onPick={() => setAnswer('pick')} />
+        <DatePickerBar
+          day={day}
+          lastDay={new Date()}
+          onStep={(days) => setDay(shiftDays(day, days))}
+          onPick={() => setAnswer('pick')}
+        />
       </View>
       <View style={{ paddingHorizontal: 16, gap: 10 }}>
         <Text testID="ui-kit-answer">{answer}</Text>

@@ -33,9 +33,8 @@ const controls: [string, ReactElement, { ru: string[]; en: string[] }][] = [
       key="dates"
       day={new Date(2026, 4, 10)}
       lastDay={new Date(2026, 4, 12)}
-      onChange={noop}
+      onStep={noop}
       onPick={noop}
-      dateLocale="ru_RU"
     />,
     { ru: ['Предыдущий день', 'Следующий день'], en: ['Previous day', 'Next day'] },
   ],

@@ -101,6 +101,23 @@ describe('MainScreen', () => {
     expect(screen.getByTestId('date-bar-next-space')).toBeOnTheScreen();
   });
 
+  it('steps from the day last asked for when the arrows are tapped before the day has loaded', async () => {
+    await mountDiary();
+    const pulls: (() => void)[] = [];
+    jest
+      .spyOn(kit.registry.syncManager, 'getSyncData')
+      .mockImplementation(() => new Promise<void>((resolve) => pulls.push(resolve)));
+    fireEvent.press(screen.getByTestId('date-bar-previous'));
+    fireEvent.press(screen.getByTestId('date-bar-next'));
+    expect(text('date-bar-label')).toHaveTextContent(/^СЕГОДНЯ/);
+    for (let i = 0; i < 2; i++) {
+      await kit.settle();
+      pulls.shift()?.();
+    }
+    await kit.settle();
+    expect(text('date-bar-label')).toHaveTextContent(/^СЕГОДНЯ/);
+  });
+
   it.each([
     [1, 'ToAddBreakfast'],
     [2, 'ToAddSupper'],

@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { shiftDays } from '../../../data/extensions/date_time_extension';
 import { tr } from '../../../localization';
 import { AppColors, withOpacity } from '../../utils/app_theme';
-import { deviceDateLocale } from '../../utils/device_date_locale';
 import { AppIcon } from '../icons/app_icon';
 import { datePickerBarLabel } from './date_picker_bar_label';
 
@@ -11,15 +10,14 @@ export interface DatePickerBarProps {
   day: Date;
   /** The right arrow shows only while `day` is before it. */
   lastDay: Date;
-  onChange: (day: Date) => void;
+  /** An arrow was tapped: one day back (-1) or ahead (1); the owner knows the day last asked for. */
+  onStep: (days: -1 | 1) => void;
   /** Started and not waited for. */
   onPick: (day: Date) => Promise<unknown> | void;
-  /** The device's language and region ("ru_RU"); read from the device when absent. */
-  dateLocale?: string;
 }
 
 /** The diary's day switcher: previous day, the day's label (opens the calendar), next day. */
-export function DatePickerBar({ day, lastDay, onChange, onPick, dateLocale }: DatePickerBarProps) {
+export function DatePickerBar({ day, lastDay, onStep, onPick }: DatePickerBarProps) {
   return (
     <View style={styles.row}>
       <Pressable
@@ -27,7 +25,7 @@ export function DatePickerBar({ day, lastDay, onChange, onPick, dateLocale }: Da
         accessibilityRole="button"
         accessibilityLabel={tr('date_bar.previous')}
         style={styles.arrow}
-        onPress={() => onChange(shiftDays(day, -1))}
+        onPress={() => onStep(-1)}
       >
         <AppIcon name="chevronLeft" size={24} color={AppColors.white} />
       </Pressable>
@@ -40,7 +38,7 @@ export function DatePickerBar({ day, lastDay, onChange, onPick, dateLocale }: Da
           pressed && { backgroundColor: withOpacity(AppColors.white, 0.5) },
         ]}
       >
-        <Text style={styles.labelText}>{datePickerBarLabel(day, dateLocale ?? deviceDateLocale())}</Text>
+        <Text style={styles.labelText}>{datePickerBarLabel(day)}</Text>
       </Pressable>
       {day < lastDay ? (
         <Pressable
@@ -48,7 +46,7 @@ export function DatePickerBar({ day, lastDay, onChange, onPick, dateLocale }: Da
           accessibilityRole="button"
           accessibilityLabel={tr('date_bar.next')}
           style={styles.arrow}
-          onPress={() => onChange(shiftDays(day, 1))}
+          onPress={() => onStep(1)}
         >
           <AppIcon name="chevronRight" size={24} color={AppColors.white} />
         </Pressable>

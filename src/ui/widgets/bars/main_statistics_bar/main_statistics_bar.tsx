@@ -36,7 +36,9 @@ export function MainStatisticsBar({ day, onDateTap, data }: MainStatisticsBarPro
   const ring = energyRing(data);
   const energy = (kcal: number) => (kcal / measure.energyFactor).toFixed(0);
 
-  const changeDay = (next: Date) => {
+  // Quick taps step from the day last asked for: the day shown changes only once its load has ended.
+  const stepDay = (days: -1 | 1) => {
+    const next = shiftDays(shell?.model.selectedDt ?? day, days);
     shell?.model.selectDay(next);
     void bloc?.add(new DiaryLoadingEvent(next));
   };
@@ -47,7 +49,7 @@ export function MainStatisticsBar({ day, onDateTap, data }: MainStatisticsBarPro
       <DatePickerBar
         day={day}
         lastDay={shiftDays(dayStart(new Date()), daysAhead)}
-        onChange={changeDay}
+        onStep={stepDay}
         onPick={() => onDateTap?.()}
       />
       <View style={styles.nutrients}>
