@@ -14,7 +14,7 @@ import { MainAppBar } from '../widgets/bars/main_app_bar';
 import { FavoriteButton } from '../widgets/buttons/favorite_button';
 import { RemoveButton } from '../widgets/buttons/remove_button';
 import { DatePickerBar } from '../widgets/date_picker_bar/date_picker_bar';
-import { shiftDays } from '../widgets/date_picker_bar/date_picker_bar_label';
+import { shiftDays } from '../../data/extensions/date_time_extension';
 import { ErrorCard } from '../widgets/error_card';
 import { RadioGroup } from '../widgets/fields/radio_group';
 import { GradientBackground } from '../widgets/gradient_background';

@@ -1,6 +1,5 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { shiftDays } from '../../../data/extensions/date_time_extension';
 import { tr } from '../../../localization';
 import { AppColors, withOpacity } from '../../utils/app_theme';
 import { AppIcon } from '../icons/app_icon';
