@@ -6,7 +6,7 @@ import { AppButton } from '../widgets/app_button';
 import { useModalRoute } from './modal_host';
 import { showDialog } from './show_dialog';
 
-/** Asks whether to log out (or another yes-or-no question of the log-out); closes with true ("yes") or false ("no"). */
+/** Asks whether to log out (or another yes-or-no question of an account change); closes with true ("yes") or false ("no"). */
 export function CloseAppDialog({ question = tr('you_sure_for_exit_app') }: { question?: string }) {
   const route = useModalRoute<boolean>();
   const { width } = useWindowDimensions();

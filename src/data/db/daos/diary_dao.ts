@@ -168,4 +168,15 @@ export class DiaryDao extends Dao {
   clearActivities(): Promise<void> {
     return this.exec('DELETE FROM diary_activity');
   }
+
+  /** The rows of the diary, favourite and custom tables together: what emptying the user's diary removes. */
+  async countUserRows(): Promise<number> {
+    const [row] = await this.db.query<{ count: number }>(
+      `SELECT (SELECT COUNT(*) FROM meal) + (SELECT COUNT(*) FROM meal_portioned) + (SELECT COUNT(*) FROM water)
+        + (SELECT COUNT(*) FROM weight) + (SELECT COUNT(*) FROM diary_activity) + (SELECT COUNT(*) FROM user_product)
+        + (SELECT COUNT(*) FROM user_activity) + (SELECT COUNT(*) FROM favorite_product)
+        + (SELECT COUNT(*) FROM favorite_activity) + (SELECT COUNT(*) FROM favorite_product_portioned) AS count`,
+    );
+    return row?.count ?? 0;
+  }
 }

@@ -4,6 +4,7 @@ import { SyncWaterDB } from '../../db/entities/sync/sync_water_db';
 import { MealDB } from '../../db/entities/diary/meal_db';
 import { WaterDB } from '../../db/entities/diary/water_db';
 import { ActivityDB } from '../../db/entities/diary/activity_db';
+import { FavoriteActivityDB } from '../../db/entities/diary/favorite_activity_db';
 import type { AppDatabase } from '../../db/app_database';
 import {
   type LoopbackServer,
@@ -650,7 +651,13 @@ describe('SyncManager', () => {
       expect(await db.diaryDao.getMealsByPeriod(0, 10)).toHaveLength(1);
 
       await manager.insertMeal(syncMeal('m'));
+      await db.favoriteActivitiesDao.insertActivities([
+        new FavoriteActivityDB({ name: 'Run', coefficient: 9, syncId: 'f' }),
+      ]);
+      // The meal and the favourite go; neither the queue nor the catalogue counts.
+      expect(await manager.diaryContainerCount()).toBe(2);
       await manager.clearDiaryContainer();
+      expect(await manager.diaryContainerCount()).toBe(0);
       expect(await db.diaryDao.getMealsByPeriod(0, 10)).toEqual([]);
       expect(await db.syncDao.getMeals()).toHaveLength(1);
       expect(await db.activityDao.getActivities()).toHaveLength(1);

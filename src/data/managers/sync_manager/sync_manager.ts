@@ -256,6 +256,11 @@ export class SyncManager {
     await dao.clearRemoveData();
   }
 
+  /** How many diary, favourite and custom entries `clearDiaryContainer` would delete. */
+  diaryContainerCount(): Promise<number> {
+    return this.diaryDao.countUserRows();
+  }
+
   /** Deletes the diary, favourites and custom entries; the catalogue and the queue stay. A failure reaches the caller. */
   async clearDiaryContainer(): Promise<void> {
     this.account += 1;

@@ -5,13 +5,18 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../../../data/bloc/bloc';
 import { LogInBloc } from '../../../data/bloc/blocs/log_in/log_in_bloc';
-import { GoogleLogInEvent, LogInEvent } from '../../../data/bloc/blocs/log_in/log_in_events';
+import {
+  GoogleLogInEvent,
+  GuestEntriesAnswerEvent,
+  LogInEvent,
+} from '../../../data/bloc/blocs/log_in/log_in_events';
 import type { LogInState } from '../../../data/bloc/blocs/log_in/log_in_state';
 import { UpdateDataEvent } from '../../../data/bloc/blocs/log_in/update_data_event';
 import { FirstLoadingEvent } from '../../../data/bloc/events/base_event';
 import { tr } from '../../../localization';
 import { AppMetrica } from '../../../metrica/app_metrica';
 import { useService } from '../../../service_registry_context';
+import { showCloseAppDialog } from '../../dialogs/close_app_dialog';
 import { RootRoutes } from '../../navigation/root_route_names';
 import { useReplaceRootStack } from '../../navigation/use_replace_root_stack';
 import { AppColors, AppTheme, withOpacity } from '../../utils/app_theme';
@@ -50,6 +55,12 @@ export function LogInScreen() {
         else replaceRootStack(RootRoutes.splash);
       }
       if (next.isPasswordForgotten) setPassword('');
+      if (next.guestEntriesCount > 0) {
+        // Closing the question keeps the guest's diary, as "no" does.
+        void showCloseAppDialog(tr('log_in.guest_entries_removed', { count: next.guestEntriesCount })).then(
+          (answer) => void bloc.add(new GuestEntriesAnswerEvent(answer === true)),
+        );
+      }
       // Only a different address is written back, so the cursor stays where the user is typing.
       const stateEmail = next.email;
       if (stateEmail !== null) setEmail((shown) => (shown === stateEmail ? shown : stateEmail));

@@ -11,6 +11,28 @@ export interface EmailLogInServices {
   diaryManager: Pick<DiaryManager, 'enterWeight'>;
 }
 
+/** What asking before a guest's diary gives way needs of the services. */
+export interface GuestDiaryServices {
+  userManager: Pick<UserManager, 'tokenCookie' | 'userConfig' | 'removeTokenJWT'>;
+  syncManager: Pick<SyncManager, 'diaryContainerCount'>;
+}
+
+/**
+ * How many of a guest's entries taking over the account would remove, so the person can be asked first; 0 when
+ * nothing is removed (the older app's cookie token keeps the diary) or the diary is not a guest's.
+ */
+export async function guestEntriesToRemove(services: GuestDiaryServices): Promise<number> {
+  const { userManager, syncManager } = services;
+  if ((await userManager.tokenCookie) !== null) return 0;
+  if ((await userManager.userConfig).userId >= 1) return 0;
+  return syncManager.diaryContainerCount();
+}
+
+/** The person kept their guest diary instead: the log-in's tokens go, nothing else changes. */
+export function declineEmailLogIn(services: GuestDiaryServices): Promise<void> {
+  return services.userManager.removeTokenJWT();
+}
+
 /**
  * Makes the device the account's after an e-mail log-in: the local diary gives way to the account's (unless the
  * older app's cookie token still ties it to this account), the profile is stored and its weight entered.

@@ -9,7 +9,7 @@ import { UserConfig } from '../../../models/user_config';
 import { GoogleAuthResult } from '../../../api/responses/google_auth_result';
 import { FirstLoadingEvent } from '../../events/base_event';
 import { LogInBloc, type LogInServices } from './log_in_bloc';
-import { GoogleLogInEvent, LogInEvent } from './log_in_events';
+import { GoogleLogInEvent, GuestEntriesAnswerEvent, LogInEvent } from './log_in_events';
 import type { LogInState } from './log_in_state';
 import { UpdateDataEvent } from './update_data_event';
 
@@ -25,6 +25,8 @@ interface Setup {
   google?: () => Promise<GoogleAuthResult>;
   cookie?: string | null;
   storedEmail?: string | null;
+  /** what the guest's diary holds */
+  guestEntries?: number;
 }
 
 /** The bloc over fakes that record every service call in order. */
@@ -58,10 +60,12 @@ function makeBloc(setup: Setup = {}) {
         saved.push(config);
       },
       setSyncTimestamp: async (time) => void calls.push(`setSyncTimestamp(${time})`),
+      removeTokenJWT: async () => void calls.push('removeTokenJWT'),
     },
     syncManager: {
       clearDiaryContainer: async () => void calls.push('clearDiaryContainer'),
       clearSyncContainer: async () => void calls.push('clearSyncContainer'),
+      diaryContainerCount: async () => setup.guestEntries ?? 0,
     },
     diaryManager: {
       enterWeight: async (weight, options) => {
@@ -152,6 +156,8 @@ describe('LogInBloc', () => {
       cookie: null,
       steps: [
         'tokenCookie',
+        'userConfig',
+        'tokenCookie',
         'clearDiaryContainer',
         'clearSyncContainer',
         'setSyncTimestamp(0)',
@@ -161,7 +167,7 @@ describe('LogInBloc', () => {
     },
     {
       cookie: 'older-app-cookie',
-      steps: ['tokenCookie', 'removeTokenCookie', 'saveUserConfig', 'enterWeight'],
+      steps: ['tokenCookie', 'tokenCookie', 'removeTokenCookie', 'saveUserConfig', 'enterWeight'],
     },
   ])('takes over the account in order with the cookie token $cookie', async ({ cookie, steps }) => {
     const { bloc, states, calls, weights, saved } = makeBloc({ cookie });
@@ -186,6 +192,40 @@ describe('LogInBloc', () => {
     logs.mockRestore();
     expect(logged).not.toContain(email);
     expect(logged).not.toContain(password);
+  });
+
+  it('asks before the guest entries go: going on clears them, declining drops only the new tokens', async () => {
+    const { bloc, states, calls } = makeBloc({ guestEntries: 2 });
+    await typeIn(bloc, { email, password });
+    await bloc.add(new LogInEvent());
+    expect(states.at(-1)).toMatchObject({ guestEntriesCount: 2, isSuccess: false, isLoading: true });
+    expect(calls).not.toContain('clearDiaryContainer');
+    // A second log-in waits for the answer.
+    await bloc.add(new LogInEvent());
+    expect(calls.filter((call) => call.startsWith('logIn'))).toHaveLength(1);
+
+    await bloc.add(new GuestEntriesAnswerEvent(false));
+    expect(calls.slice(-1)).toEqual(['removeTokenJWT']);
+    expect(states.at(-1)).toMatchObject({ email, isEnabled: true, isSuccess: false, isLoading: false });
+    expect(calls).not.toContain('saveUserConfig');
+
+    calls.length = 0;
+    await bloc.add(new LogInEvent());
+    await bloc.add(new GuestEntriesAnswerEvent(true));
+    expect(calls).toEqual(expect.arrayContaining(['clearDiaryContainer', 'clearSyncContainer', 'saveUserConfig']));
+    expect(calls).not.toContain('removeTokenJWT');
+    expect(states.at(-1)).toMatchObject({ isSuccess: true });
+  });
+
+  it.each([
+    ['an empty guest diary', { guestEntries: 0 }],
+    ["the older app's cookie token, which keeps the diary", { guestEntries: 3, cookie: 'older-app-cookie' }],
+  ])('does not ask with %s', async (_, setup) => {
+    const { bloc, states } = makeBloc(setup);
+    await typeIn(bloc, { email, password });
+    await bloc.add(new LogInEvent());
+    expect(states.some((state) => state.guestEntriesCount > 0)).toBe(false);
+    expect(states.at(-1)).toMatchObject({ isSuccess: true });
   });
 
   it('opens the profile part of the wizard for an account without a profile and enters no weight', async () => {

@@ -1,16 +1,23 @@
 import type { ProfileInteractor } from '../../../interactors/profile_interactor';
-import type { UserManager } from '../../../managers/user_manager';
 import { AuthUtil } from '../../../utils/auth_util';
 import { Bloc, type Emitter } from '../../bloc';
 import { type BaseEvent, FirstLoadingEvent } from '../../events/base_event';
-import { adoptEmailLogIn, type EmailLogInServices } from '../account/adopt_email_log_in';
-import { GoogleLogInEvent, LogInEvent } from './log_in_events';
+import type { User } from '../../../api/responses/user';
+import {
+  adoptEmailLogIn,
+  declineEmailLogIn,
+  type EmailLogInServices,
+  type GuestDiaryServices,
+  guestEntriesToRemove,
+} from '../account/adopt_email_log_in';
+import { GoogleLogInEvent, GuestEntriesAnswerEvent, LogInEvent } from './log_in_events';
 import { LogInState } from './log_in_state';
 import { UpdateDataEvent } from './update_data_event';
 
-export interface LogInServices extends EmailLogInServices {
+export interface LogInServices extends EmailLogInServices, GuestDiaryServices {
   profileInteractor: Pick<ProfileInteractor, 'logIn' | 'googleAuth'>;
-  userManager: EmailLogInServices['userManager'] & Pick<UserManager, 'userConfig'>;
+  userManager: EmailLogInServices['userManager'] & GuestDiaryServices['userManager'];
+  syncManager: EmailLogInServices['syncManager'] & GuestDiaryServices['syncManager'];
 }
 
 /**
@@ -22,6 +29,8 @@ export class LogInBloc extends Bloc<BaseEvent, LogInState> {
   private _password: string | null = null;
   /** a sign-in is in flight: one clear, one profile store, one weight entry per sign-in */
   private busy = false;
+  /** the account signed in while the person is asked whether the guest's entries may go */
+  private awaitingAnswer: User | null = null;
 
   constructor(private readonly services: LogInServices) {
     super(new LogInState());
@@ -29,6 +38,7 @@ export class LogInBloc extends Bloc<BaseEvent, LogInState> {
     this.on(UpdateDataEvent, (event, emit) => this.update(event, emit));
     this.on(LogInEvent, (_, emit) => this.auth(emit));
     this.on(GoogleLogInEvent, (_, emit) => this.googleLogIn(emit));
+    this.on(GuestEntriesAnswerEvent, (event, emit) => this.answerGuestEntries(event, emit));
   }
 
   private get isEnabled(): boolean {
@@ -77,17 +87,50 @@ export class LogInBloc extends Bloc<BaseEvent, LogInState> {
         );
         return;
       }
-      await adoptEmailLogIn(user, this.services);
+      const guestEntries = await guestEntriesToRemove(this.services);
+      if (guestEntries > 0) {
+        // Nothing is cleared until the person says so; the sign-in stays in flight meanwhile.
+        this.awaitingAnswer = user;
+        emit(new LogInState({ guestEntriesCount: guestEntries, isLoading: true }));
+        return;
+      }
+      await this.adopt(user, emit);
+    } finally {
+      if (this.awaitingAnswer === null) this.busy = false;
+    }
+  }
+
+  private async answerGuestEntries(event: GuestEntriesAnswerEvent, emit: Emitter<LogInState>): Promise<void> {
+    const user = this.awaitingAnswer;
+    if (user === null) return;
+    this.awaitingAnswer = null;
+    try {
+      if (event.isAccepted) {
+        await this.adopt(user, emit);
+        return;
+      }
+      await declineEmailLogIn(this.services);
       emit(
         new LogInState({
-          isSuccess: true,
-          isProfileMissing: user.profile === null,
+          email: this._email,
           isPasswordVisible: this.state.isPasswordVisible,
+          isEnabled: this.isEnabled,
         }),
       );
     } finally {
       this.busy = false;
     }
+  }
+
+  private async adopt(user: User, emit: Emitter<LogInState>): Promise<void> {
+    await adoptEmailLogIn(user, this.services);
+    emit(
+      new LogInState({
+        isSuccess: true,
+        isProfileMissing: user.profile === null,
+        isPasswordVisible: this.state.isPasswordVisible,
+      }),
+    );
   }
 
   private async googleLogIn(emit: Emitter<LogInState>): Promise<void> {

@@ -12,6 +12,8 @@ export interface LogInStateFields {
   isLoading?: boolean;
   /** the log-in failed and the typed password is forgotten: the screen empties its field */
   isPasswordForgotten?: boolean;
+  /** signed in, but going on removes this many guest entries: the screen asks first */
+  guestEntriesCount?: number;
 }
 
 /** What the log-in screen shows; every change is a new object. */
@@ -24,6 +26,7 @@ export class LogInState extends BaseState {
   readonly isProfileMissing: boolean;
   readonly isLoading: boolean;
   readonly isPasswordForgotten: boolean;
+  readonly guestEntriesCount: number;
 
   constructor(fields: LogInStateFields = {}) {
     super();
@@ -35,5 +38,6 @@ export class LogInState extends BaseState {
     this.isProfileMissing = fields.isProfileMissing ?? false;
     this.isLoading = fields.isLoading ?? false;
     this.isPasswordForgotten = fields.isPasswordForgotten ?? false;
+    this.guestEntriesCount = fields.guestEntriesCount ?? 0;
   }
 }
