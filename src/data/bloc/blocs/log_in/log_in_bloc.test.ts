@@ -212,7 +212,9 @@ describe('LogInBloc', () => {
     calls.length = 0;
     await bloc.add(new LogInEvent());
     await bloc.add(new GuestEntriesAnswerEvent(true));
-    expect(calls).toEqual(expect.arrayContaining(['clearDiaryContainer', 'clearSyncContainer', 'saveUserConfig']));
+    expect(calls).toEqual(
+      expect.arrayContaining(['clearDiaryContainer', 'clearSyncContainer', 'saveUserConfig']),
+    );
     expect(calls).not.toContain('removeTokenJWT');
     expect(states.at(-1)).toMatchObject({ isSuccess: true });
   });
