@@ -4,7 +4,7 @@ import type { NotificationScheduler, NotificationTapHandler } from '../../platfo
 import type { DiaryDao } from '../db/daos/diary_dao';
 import { dayEnd, dayStart, secondsSinceEpoch, wallTimeOn } from '../extensions/date_time_extension';
 import { readJson, writeJson } from '../json/json_codec';
-import type { NotificationData } from '../models/notification_data';
+import { type NotificationData, ReminderKind } from '../models/notification_data';
 import { NotificationsLocalConfig } from '../models/notifications_local_config';
 import type { PreferencesStore } from './preferences_store';
 
@@ -166,19 +166,19 @@ export class NotificationsLocalManager {
     const to = secondsSinceEpoch(dayEnd(date));
     try {
       switch (kind) {
-        case 1:
-        case 2:
-        case 3:
-        case 4: {
+        case ReminderKind.breakfast:
+        case ReminderKind.lunch:
+        case ReminderKind.dinner:
+        case ReminderKind.snack: {
           const meals = await this.diaryDao.getMealsByPeriod(from, to);
           const portioned = await this.diaryDao.getMealsByPeriodPortions(from, to);
           return [...meals, ...portioned].some((meal) => meal.type === kind);
         }
-        case 5:
+        case ReminderKind.water:
           return (await this.diaryDao.getWaterByPeriod(from, to)).length > 0;
-        case 6:
+        case ReminderKind.activity:
           return (await this.diaryDao.getActivitiesByPeriod(from, to)).length > 0;
-        case 7:
+        case ReminderKind.weight:
           return (await this.diaryDao.getWeightByPeriod(from, to)).length > 0;
         default:
           return false;

@@ -13,3 +13,25 @@ export const AppParamsBounds = {
     return new Date(1980, 0, 1);
   },
 };
+
+/** A person's height in whole centimetres, both ends taken. */
+export const heightBoundsCm = { min: 130, max: 300 } as const;
+
+/** The weights a weight field offers, in kilograms. */
+export const weightBoundsKg = { min: 30, max: 300 } as const;
+
+/** Keeping a weight allows at most this many kilograms between the goal and the current weight. */
+export const keepWeightRangeKg = 7;
+
+/** The youngest a person may be, in whole years. */
+export const minimumAgeYears = 16;
+
+/** Whether a height in whole centimetres can be a person's. */
+export function isHeightInRange(cm: number): boolean {
+  return heightBoundsCm.min <= cm && cm <= heightBoundsCm.max;
+}
+
+/** The latest birth date allowed on `today`: the same day and month, `minimumAgeYears` back. */
+export function latestBirthdate(today: Date): Date {
+  return new Date(today.getFullYear() - minimumAgeYears, today.getMonth(), today.getDate());
+}

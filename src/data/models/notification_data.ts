@@ -3,6 +3,17 @@ import { tr } from '../../localization';
 
 const allWeekdays = (): number[] => [1, 2, 3, 4, 5, 6, 7];
 
+/** The reminder kinds' ids; a meal reminder's id is its meal type. */
+export const ReminderKind = {
+  breakfast: 1,
+  lunch: 2,
+  dinner: 3,
+  snack: 4,
+  water: 5,
+  activity: 6,
+  weight: 7,
+} as const;
+
 /** Localisation keys of the kinds' display names. */
 const nameKeys: Readonly<Record<number, string>> = {
   1: 'breakfast',

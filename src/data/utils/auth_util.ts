@@ -1,4 +1,4 @@
-import { AppParamsBounds } from '../models/app_params_bounds';
+import { AppParamsBounds, latestBirthdate } from '../models/app_params_bounds';
 
 const emailPattern = /^.+@.+\..+$/;
 const passwordPattern = /^\S{6,}$/;
@@ -23,8 +23,9 @@ export const AuthUtil = {
     const [day, month, year] = [match[1], match[2], match[3]].map(Number) as [number, number, number];
     // A day past the month's end runs on into the next month, as the local calendar does.
     const date = new Date(year, month - 1, day);
-    const now = new Date();
-    const limit = new Date(now.getFullYear() - 16, now.getMonth(), now.getDate());
-    return date.getTime() <= limit.getTime() && date.getTime() >= AppParamsBounds.minDt.getTime();
+    return (
+      date.getTime() <= latestBirthdate(new Date()).getTime() &&
+      date.getTime() >= AppParamsBounds.minDt.getTime()
+    );
   },
 };

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { MeasureExtensionInt } from '../../data/extensions/measure_extension';
 import { toDecimals } from '../../data/extensions/rounding';
+import { weightBoundsKg } from '../../data/models/app_params_bounds';
 import type { MeasureSystem } from '../../data/models/measure_system';
 import { tr } from '../../localization';
 import { AppMetrica } from '../../metrica/app_metrica';
@@ -26,8 +27,8 @@ export function WeightControlDialog({ title, value, measure, route }: WeightCont
   const [wholeSelected, setWholeSelected] = useState(false);
   const [whole, fraction] = weight.toFixed(1).split('.');
   const canSave =
-    MeasureExtensionInt.convertMass(30, measure) <= weight &&
-    weight <= MeasureExtensionInt.convertMass(300, measure);
+    MeasureExtensionInt.convertMass(weightBoundsKg.min, measure) <= weight &&
+    weight <= MeasureExtensionInt.convertMass(weightBoundsKg.max, measure);
   // Each step is kept to one decimal, so tenths do not pile up binary noise.
   const step = (sign: 1 | -1) => setWeight(toDecimals(weight + sign * (wholeSelected ? 1 : 0.1), 1));
   const part = (selected: boolean) => [styles.part, selected ? styles.selected : styles.unselected];

@@ -1,4 +1,5 @@
 import { MeasureExtensionDouble } from '../../data/extensions/measure_extension';
+import { keepWeightRangeKg } from '../../data/models/app_params_bounds';
 import type { MeasureSystem } from '../../data/models/measure_system';
 import type { TargetWeightData } from '../../data/models/target_weight_data';
 import { tr } from '../../localization';
@@ -15,8 +16,6 @@ export interface WeightMotivation {
 
 const coral = '#FF7575';
 const reachedGradient: [string, string] = ['#FAD564', '#F98987'];
-/** A kept weight this far from the goal, in kg, gets no message. */
-const keepRange = 7;
 
 /** Shown weights have one decimal, so they are compared as whole tenths, free of binary noise. */
 const tenths = (value: number) => Math.round(value * 10);
@@ -46,7 +45,7 @@ export function motivationFor(data: TargetWeightData, measure: MeasureSystem): W
     reached = current >= goal;
   } else if (data.goalType === 2) {
     change = current - goal;
-    if (Math.abs(change * measure.weightFactor) > keepRange * 10) return null;
+    if (Math.abs(change * measure.weightFactor) > keepWeightRangeKg * 10) return null;
   }
 
   if (reached) {

@@ -4,6 +4,7 @@ import { RateAppRequest } from '../../data/api/requests/rate_app_request';
 import { DiaryLoadingEvent, UpdateCurrentWeightEvent } from '../../data/bloc/blocs/diary/diary_event';
 import type { MeasureSystemCubit } from '../../data/bloc/cubits/measure_system_cubit';
 import type { AppManager } from '../../data/managers/app_manager';
+import { ReminderKind } from '../../data/models/notification_data';
 import type { Physicals } from '../../data/models/physicals';
 import type { DiaryManager } from '../../data/managers/diary_manager';
 import { stackTraceOf } from '../../data/managers/failure_text';
@@ -37,9 +38,6 @@ function hasWeightGoal({ startWeight, currentWeight, goalWeight, goalType }: Phy
 /** The review prompt comes this long after it became due. */
 export const reviewDelayMs = 30_000;
 const ratingMarket = 'googleplay';
-const waterReminder = 5;
-const activityReminder = 6;
-const weightReminder = 7;
 const reminderBarrier = withOpacity(AppColors.black, 0.5);
 
 /** What the shell's handlers use of the registry. */
@@ -105,8 +103,8 @@ export class MainShellHandlers {
     const kind = /^-?\d+$/.test(payload.trim()) ? Number(payload) : null;
     App.logger.print(`launch type: ${kind}`);
     if (kind === null) return;
-    const mealType = kind >= 1 && kind <= 4 ? kind : null;
-    if (mealType !== null || kind === activityReminder) {
+    const mealType = kind >= ReminderKind.breakfast && kind <= ReminderKind.snack ? kind : null;
+    if (mealType !== null || kind === ReminderKind.activity) {
       const pushed =
         mealType === null
           ? this.shell.inner.push(MainRoutes.activitiesControl)
@@ -114,12 +112,12 @@ export class MainShellHandlers {
       await pushed.catch((error: unknown) => this.logError(error));
       this.reloadDiary();
       this.shell.model.handlePop();
-    } else if (kind === waterReminder) {
+    } else if (kind === ReminderKind.water) {
       this.shell.setOverlay(true);
       await showWaterControlDialog({ day: this.shell.model.selectedDt }, { barrierColor: reminderBarrier });
       this.shell.setOverlay(false);
       this.reloadDiary();
-    } else if (kind === weightReminder) {
+    } else if (kind === ReminderKind.weight) {
       await this.askWeight();
       this.reloadDiary();
     }

@@ -8,7 +8,12 @@ import {
   MeasureExtensionInt,
   MeasureExtensionString,
 } from '../../../data/extensions/measure_extension';
-import { AppParamsBounds } from '../../../data/models/app_params_bounds';
+import {
+  AppParamsBounds,
+  heightBoundsCm,
+  minimumAgeYears,
+  weightBoundsKg,
+} from '../../../data/models/app_params_bounds';
 import { tr } from '../../../localization';
 import { AppColors } from '../../utils/app_theme';
 import { BirthdateField } from '../../widgets/fields/birthdate_field';
@@ -62,7 +67,7 @@ export function RegisterEditPhysicalsScreen({
       <Text style={styles.label}>{tr('birthdate')}</Text>
       <BirthdateField initialText={page.birthdate ?? ''} onChange={(birthdate) => onChange({ birthdate })} />
       {page.isAgeInvalid ? (
-        <Hint text={tr('user_data_hints.age', { age: '16' })} />
+        <Hint text={tr('user_data_hints.age', { age: String(minimumAgeYears) })} />
       ) : page.isBirthYearTooEarly ? (
         <Hint text={tr('user_data_hints.min_year', { year: String(AppParamsBounds.minDt.getFullYear()) })} />
       ) : null}
@@ -73,7 +78,14 @@ export function RegisterEditPhysicalsScreen({
         onFocus={onFieldFocus}
         onChanged={(text) => onChange({ height: MeasureExtensionString.toCm(text, page.measureSystem) })}
       />
-      {page.isHeightInvalid ? <Hint text={tr('user_data_hints.height', { min: '130', max: '300' })} /> : null}
+      {page.isHeightInvalid ? (
+        <Hint
+          text={tr('user_data_hints.height', {
+            min: String(heightBoundsCm.min),
+            max: String(heightBoundsCm.max),
+          })}
+        />
+      ) : null}
       <FieldRow
         testID="field-weight"
         model={fields.weight}
@@ -81,7 +93,14 @@ export function RegisterEditPhysicalsScreen({
         onFocus={onFieldFocus}
         onChanged={(text) => onChange({ weight: kilograms(text) })}
       />
-      {page.isWeightInvalid ? <Hint text={tr('user_data_hints.weight', { min: '30', max: '300' })} /> : null}
+      {page.isWeightInvalid ? (
+        <Hint
+          text={tr('user_data_hints.weight', {
+            min: String(weightBoundsKg.min),
+            max: String(weightBoundsKg.max),
+          })}
+        />
+      ) : null}
       <FieldRow
         testID="field-goal-weight"
         model={fields.goalWeight}

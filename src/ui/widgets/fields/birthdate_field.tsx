@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { App } from '../../../logger';
-import { AppParamsBounds } from '../../../data/models/app_params_bounds';
+import { AppParamsBounds, latestBirthdate } from '../../../data/models/app_params_bounds';
 import { AuthUtil } from '../../../data/utils/auth_util';
 import { BirthdateInputFormatter } from '../../../data/utils/birthdate_input_formatter';
 import { birthdateStrToDt } from '../../../data/utils/birthdate_str_to_dt';
@@ -13,11 +13,6 @@ import { AppTextField } from './app_text_field';
 import { WheelDatePicker } from './wheel_date_picker';
 
 const formatters = [new BirthdateInputFormatter()];
-
-/** The latest birth date allowed on `today`: the same day and month, sixteen years back. */
-export function latestBirthdate(today: Date): Date {
-  return new Date(today.getFullYear() - 16, today.getMonth(), today.getDate());
-}
 
 /** A date as "dd.mm.yyyy". */
 export function birthdateText(date: Date): string {

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
+import { latestBirthdate } from '../../../data/models/app_params_bounds';
 import { BirthdateInputFormatter } from '../../../data/utils/birthdate_input_formatter';
 import { NumberLimiter } from '../../../data/utils/number_limiter';
 import type { TextInputFormatter } from '../../../data/utils/text_input_formatter';
 import { ModalHost } from '../../dialogs/modal_host';
 import { AppColors, AppTheme } from '../../utils/app_theme';
 import { AppTextField } from './app_text_field';
-import { BirthdateField, birthdateText, latestBirthdate } from './birthdate_field';
+import { BirthdateField, birthdateText } from './birthdate_field';
 import { RadioGroup } from './radio_group';
 import { clampedDate } from './wheel_date_picker';
 

@@ -7,7 +7,12 @@ import type { ProfileInteractor } from '../../../interactors/profile_interactor'
 import type { ProfileSender } from '../../../interactors/profile_sender';
 import type { DiaryManager } from '../../../managers/diary_manager';
 import type { UserManager } from '../../../managers/user_manager';
-import { AppParamsBounds } from '../../../models/app_params_bounds';
+import {
+  AppParamsBounds,
+  isHeightInRange,
+  keepWeightRangeKg,
+  weightBoundsKg,
+} from '../../../models/app_params_bounds';
 import { MeasureSystem } from '../../../models/measure_system';
 import { PhysicalActivity } from '../../../models/physical_activity';
 import { Physicals, type PhysicalsFields } from '../../../models/physicals';
@@ -49,11 +54,6 @@ type TypedPhysical =
 type StepBuilder = (model: RegistrationModel) => PickState;
 
 const metricType = 1;
-const minHeight = 130;
-const maxHeight = 300;
-const minWeightKg = 30;
-const maxWeightKg = 300;
-const keepWeightRangeKg = 7;
 // Weights are typed to one decimal; their difference in binary may overshoot 7 by a rounding error.
 const weightTolerance = 1e-9;
 
@@ -245,15 +245,15 @@ export class RegistrationBloc extends Bloc<BaseEvent, PickState> {
     let errorMessage: string | undefined;
     if (!complete) return { isReadyForNext };
 
-    if (height < minHeight || height > maxHeight) {
+    if (!isHeightInRange(height)) {
       page.isHeightInvalid = true;
       isReadyForNext = false;
     }
     const outOfRange = (kg: number) => {
       const shown = MeasureExtensionDouble.convertMass(kg, system);
       return (
-        shown < MeasureExtensionDouble.convertMass(minWeightKg, system) ||
-        shown > MeasureExtensionDouble.convertMass(maxWeightKg, system)
+        shown < MeasureExtensionDouble.convertMass(weightBoundsKg.min, system) ||
+        shown > MeasureExtensionDouble.convertMass(weightBoundsKg.max, system)
       );
     };
     if (outOfRange(weight)) {

@@ -1,5 +1,5 @@
 import { dayStart } from '../../../../data/extensions/date_time_extension';
-import type { NotificationData } from '../../../../data/models/notification_data';
+import { type NotificationData, ReminderKind } from '../../../../data/models/notification_data';
 
 /** One chip of the weight reminder: a date of the current week and whether its weekday is chosen. */
 export interface WeekdayChoice {
@@ -8,8 +8,6 @@ export interface WeekdayChoice {
   weekday: number;
   chosen: boolean;
 }
-
-const weightReminder = 7;
 
 /** The seven dates of the week holding `now`, Monday first, stepped by calendar days so a clock change keeps them. */
 export function currentWeek(now: Date): Date[] {
@@ -38,7 +36,7 @@ export function createString(
 ): string {
   const time = `${hour}:${String(minute).padStart(2, '0')}`;
   const days =
-    data.id === weightReminder
+    data.id === ReminderKind.weight
       ? week
           .filter((choice) => choice.chosen)
           .map((choice) => weekdayShortName(choice.date, locale))
@@ -56,4 +54,4 @@ export function reminderName(data: NotificationData): string {
   }
 }
 
-export const hasWeekdays = (data: NotificationData) => data.id === weightReminder;
+export const hasWeekdays = (data: NotificationData) => data.id === ReminderKind.weight;

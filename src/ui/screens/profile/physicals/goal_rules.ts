@@ -1,16 +1,15 @@
 import { MeasureExtensionInt } from '../../../../data/extensions/measure_extension';
+import { keepWeightRangeKg, weightBoundsKg } from '../../../../data/models/app_params_bounds';
 import type { MeasureSystem } from '../../../../data/models/measure_system';
 import { filterNumberText } from '../../../utils/digit_text_filter';
 
-/** Keeping a weight allows this many kg between goal and current weight. */
-const keepRange = 7;
 const maxCharacters = 5;
 
 /** A weight the editor takes, in the user's unit: from 30 kg up to, not including, 300 kg. */
 export function isGoalWeightInBounds(weight: number, measure: MeasureSystem): boolean {
   return (
-    MeasureExtensionInt.convertMass(30, measure) <= weight &&
-    weight < MeasureExtensionInt.convertMass(300, measure)
+    MeasureExtensionInt.convertMass(weightBoundsKg.min, measure) <= weight &&
+    weight < MeasureExtensionInt.convertMass(weightBoundsKg.max, measure)
   );
 }
 
@@ -25,7 +24,7 @@ export function goalRuleHolds(
     case 1:
       return goal < current;
     case 2:
-      return Math.abs(goal - current) * measure.weightFactor <= keepRange;
+      return Math.abs(goal - current) * measure.weightFactor <= keepWeightRangeKg;
     case 3:
       return goal > current;
     default:

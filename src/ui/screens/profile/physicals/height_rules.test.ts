@@ -1,7 +1,8 @@
 import { MeasureExtensionString } from '../../../../data/extensions/measure_extension';
+import { isHeightInRange } from '../../../../data/models/app_params_bounds';
 import { MeasureSystem, MeasureType } from '../../../../data/models/measure_system';
 import { applyFormatters, collapsedValue, proposedEdit } from '../../../../data/utils/text_input_formatter';
-import { heightFormatters, isHeightInRange, isHeightTextValid } from './height_rules';
+import { heightFormatters, isHeightTextValid } from './height_rules';
 
 const metric = MeasureSystem.parseType(MeasureType.metric.index);
 const american = MeasureSystem.parseType(MeasureType.american.index);

@@ -1,4 +1,5 @@
 import { MeasureExtensionString } from '../../../../data/extensions/measure_extension';
+import { isHeightInRange } from '../../../../data/models/app_params_bounds';
 import { type MeasureSystem, MeasureType } from '../../../../data/models/measure_system';
 import { NumberLimiter } from '../../../../data/utils/number_limiter';
 import type { TextInputFormatter } from '../../../../data/utils/text_input_formatter';
@@ -19,11 +20,6 @@ export function heightFormatters(system: MeasureSystem): readonly TextInputForma
     numberTextFormatter({ maxLength: heightMaxLength, decimals, noLeadingZero: true }),
     new NumberLimiter(),
   ];
-}
-
-/** Whether a height in whole centimetres can be a person's. */
-export function isHeightInRange(cm: number): boolean {
-  return 130 <= cm && cm <= 300;
 }
 
 /** Whether the field's text is a height that may be saved. */

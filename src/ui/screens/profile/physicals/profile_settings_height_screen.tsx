@@ -2,12 +2,13 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { MeasureExtensionInt, MeasureExtensionString } from '../../../../data/extensions/measure_extension';
+import { isHeightInRange } from '../../../../data/models/app_params_bounds';
 import { tr } from '../../../../localization';
 import { useService } from '../../../../service_registry_context';
 import { AppColors, AppTheme } from '../../../utils/app_theme';
 import { ClearTextField } from '../../../widgets/clear_text_field';
 import { AppTextField } from '../../../widgets/fields/app_text_field';
-import { heightFormatters, isHeightInRange, isHeightTextValid } from './height_rules';
+import { heightFormatters, isHeightTextValid } from './height_rules';
 import { PhysicalEditorFrame } from './physical_editor_frame';
 
 const wrongTextColor = '#DA9696';
