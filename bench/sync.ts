@@ -16,6 +16,7 @@ import * as path from 'path';
 import { appDatabaseName, databaseBuilder } from '../src/data/db/app_database';
 import { nodeSqlOpener } from '../src/data/db/sqlite/node_sql_database';
 import { SyncManager } from '../src/data/managers/sync_manager/sync_manager';
+import { Portion, PortionHead, PortionNutrients, writePortionList } from '../src/data/models/portion';
 import { startLoopbackServer } from '../src/test_support/loopback_server';
 import { appHttpChain } from './app_http_chain';
 import {
@@ -38,6 +39,13 @@ const portions = [
     nutrient: { proteins: 3.2, fats: 1.5, carbohydrates: 12.4, calories: 75.0, sugar: 4.1 },
   },
 ];
+/** The same list as the app stores it in its queue, where it wrote it itself. */
+const storedPortions = writePortionList(
+  portions.map(
+    ({ portion, nutrient }) =>
+      new Portion({ portion: new PortionHead(portion), nutrient: new PortionNutrients(nutrient) }),
+  ),
+);
 
 /** How many records of each list one exchange carries: 10,000 in all. */
 const shares = {
@@ -197,7 +205,7 @@ const queueTables: [string, string, (i: number) => unknown[], number][] = [
   [
     'sync_meal_portioned',
     'INSERT INTO sync_meal_portioned (seconds, type, dose, title, manufacturer, portionIndex, portions, syncId) VALUES (?, ?, ?, ?, ?, ?, ?, ?)',
-    (i) => [1_600_000_000 + i, 2, 1.5, `bar ${i}`, 'maker', 0, JSON.stringify(portions), `mp-${i}`],
+    (i) => [1_600_000_000 + i, 2, 1.5, `bar ${i}`, 'maker', 0, storedPortions, `mp-${i}`],
     shares.mealPortioned,
   ],
   [
@@ -233,7 +241,7 @@ const queueTables: [string, string, (i: number) => unknown[], number][] = [
   [
     'sync_favorite_product_portioned',
     'INSERT INTO sync_favorite_product_portioned (title, manufacturer, portions, syncId) VALUES (?, ?, ?, ?)',
-    (i) => [`fav bar ${i}`, null, JSON.stringify(portions), `fpp-${i}`],
+    (i) => [`fav bar ${i}`, null, storedPortions, `fpp-${i}`],
     shares.favoriteProductPortioned,
   ],
   [

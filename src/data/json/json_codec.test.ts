@@ -9,6 +9,7 @@ import {
   parseJson,
   readJson,
   readJsonList,
+  realJsonText,
   writeJson,
 } from './json_codec';
 
@@ -86,6 +87,21 @@ describe('writing records', () => {
     );
     const odd = { a: undefined, b: [undefined, () => 1], c: {}, d: [], e: -0, f: 1e21, g: '\u2028"\\' };
     expect(writeJson(odd as unknown as JsonOut)).toBe(stringify(odd));
+  });
+
+  it('gives every finite real its own text, with ".0" exactly where that text has no fraction or exponent', () => {
+    fc.assert(
+      fc.property(fc.double({ noNaN: true, noDefaultInfinity: true }), (value) => {
+        const text = String(value);
+        expect(realJsonText(value)).toBe(/[.eE]/.test(text) ? text : `${text}.0`);
+      }),
+    );
+    expect([1e21, -1e21, 1e20, -0].map(realJsonText)).toEqual([
+      '1e+21',
+      '-1e+21',
+      '100000000000000000000.0',
+      '0.0',
+    ]);
   });
 
   it('refuses a real that JSON cannot hold', () => {

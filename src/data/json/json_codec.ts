@@ -35,8 +35,8 @@ function written(value: unknown): string | undefined {
       return JSON.stringify(value);
     case 'object':
       if (value === null) return 'null';
+      if (value instanceof LosslessNumber) return value.value;
       if (Array.isArray(value)) return writtenArray(value);
-      if (isLosslessNumber(value)) return value.value;
       return writtenObject(value as Record<string, unknown>);
     default:
       return undefined;
@@ -52,13 +52,28 @@ function writtenArray(values: readonly unknown[]): string {
   return `${text}]`;
 }
 
+/** Records repeat their keys thousands of times in one upload; the first few hundred keys' texts are kept. */
+const keyTexts = new Map<string, string>();
+const keptKeyTexts = 500;
+
+function keyText(key: string): string {
+  let text = keyTexts.get(key);
+  if (text === undefined) {
+    text = `${JSON.stringify(key)}:`;
+    if (keyTexts.size < keptKeyTexts) keyTexts.set(key, text);
+  }
+  return text;
+}
+
 function writtenObject(object: Record<string, unknown>): string {
   let text = '{';
-  for (const key of Object.keys(object)) {
+  let first = true;
+  for (const key in object) {
+    if (!Object.prototype.hasOwnProperty.call(object, key)) continue;
     const value = written(object[key]);
     if (value === undefined) continue;
-    if (text.length > 1) text += ',';
-    text += `${JSON.stringify(key)}:${value}`;
+    text += first ? keyText(key) + value : `,${keyText(key)}${value}`;
+    first = false;
   }
   return `${text}}`;
 }
@@ -68,9 +83,14 @@ export function jsonReal(value: number): LosslessNumber;
 export function jsonReal(value: number | null | undefined): LosslessNumber | null;
 export function jsonReal(value: number | null | undefined): LosslessNumber | null {
   if (value === null || value === undefined) return null;
+  return new LosslessNumber(realJsonText(value));
+}
+
+/** A finite number's text as a real field writes it: a whole value gets ".0" (250.0; 1e21 stays as it is). */
+export function realJsonText(value: number): string {
   if (!Number.isFinite(value)) throw new JsonFormatError(`A real must be finite, got ${value}`);
-  const text = String(value);
-  return new LosslessNumber(/[.eE]/.test(text) ? text : `${text}.0`);
+  // Exactly the numbers whose text has neither a fraction nor an exponent.
+  return Number.isInteger(value) && Math.abs(value) < 1e21 ? `${value}.0` : String(value);
 }
 
 /** Reads one record from JSON text. */

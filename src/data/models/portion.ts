@@ -1,9 +1,9 @@
 import {
-  JsonFormatError,
   type JsonOut,
   type JsonReader,
   jsonReal,
   readJsonList,
+  realJsonText,
   writeJson,
 } from '../json/json_codec';
 import { mapText, realText } from './record_text';
@@ -179,13 +179,6 @@ export function writePortionList(portions: readonly Portion[]): string {
     text += '}}';
   }
   return `${text}]`;
-}
-
-/** A real as `jsonReal` writes it. */
-function realJsonText(value: number): string {
-  if (!Number.isFinite(value)) throw new JsonFormatError(`A real must be finite, got ${value}`);
-  const text = String(value);
-  return /[.eE]/.test(text) ? text : `${text}.0`;
 }
 
 /** Reads the stored form back; anything but an array of valid portions throws a `JsonFormatError`. */

@@ -40,6 +40,15 @@ describe('PulledRowsDao', () => {
     const keys = await dao.keysBySyncIds(Table.water, ['a', 'missing', ...oddIds]);
     expect([...keys.entries()]).toEqual([['a', [1, 3]], ...oddIds.map((id, i) => [id, [5 + i]])]);
     expect(log).toHaveLength(1);
+    expect([...(await dao.keysBySyncIds(Table.water, [oddIds[2]!])).entries()]).toEqual([[oddIds[2], [7]]]);
+  });
+
+  it('deletes the rows of a single sync id or key', async () => {
+    await storeWater('a', 'b', 'a', oddIds[2]!);
+    const dao = new PulledRowsDao(database.database);
+    await dao.deleteBySyncIds(Table.water, ['a']);
+    await dao.deleteByKeys(Table.water, [4]);
+    expect(await storedSyncIds()).toEqual(['b']);
   });
 
   it.each([

@@ -218,7 +218,7 @@ describe('conflicts', () => {
 });
 
 describe('queue rows', () => {
-  it('deletes more keys than one statement may bind, in one transaction', async () => {
+  it('deletes more keys than a statement may bind as parameters, all in one statement', async () => {
     const water = new SyncWaterDB({ seconds: 1, volume: 1, syncId: null });
     const keys = await dao.insertWater(Array.from({ length: 1205 }, () => water));
     await dao.deleteWater(keys.slice(0, 1200));

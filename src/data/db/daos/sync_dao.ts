@@ -17,12 +17,8 @@ import { SyncUserActivityDB } from '../entities/sync/sync_user_activity_db';
 import { SyncUserProductDB } from '../entities/sync/sync_user_product_db';
 import { SyncWaterDB } from '../entities/sync/sync_water_db';
 import { SyncWeightDB } from '../entities/sync/sync_weight_db';
-import type { SqlValue } from '../sqlite/sql_database';
 import { checkedTableName, Table, type TableName } from '../tables';
 import { type Conflict, Dao, TableWriter } from './dao';
-
-/** Keys per DELETE statement, well under SQLite's limit of bound parameters. */
-const keysPerStatement = 500;
 
 /** One table of the upload queue: its record, its writer and its whole-table statements. */
 class QueueTable<C extends Columns, R extends RecordOf<C>> {
@@ -41,8 +37,9 @@ class QueueTable<C extends Columns, R extends RecordOf<C>> {
     this.deleteAll = `DELETE FROM ${checkedTableName(table)}`;
   }
 
-  deleteKeys(count: number): string {
-    return `${this.deleteAll} WHERE id IN (${Array.from({ length: count }, (_, i) => `?${i + 1}`).join(', ')})`;
+  /** Deletes the rows whose keys the JSON array bound as ?1 lists. */
+  get deleteKeys(): string {
+    return `${this.deleteAll} WHERE id IN (SELECT value FROM json_each(?1))`;
   }
 }
 
@@ -260,19 +257,9 @@ export class SyncDao extends Dao {
     return this.exec(table.deleteAll);
   }
 
-  /** Removes exactly the given rows, in one transaction; an empty list does not touch the database. */
-  private async deleteKeys(
-    table: { deleteKeys(count: number): string },
-    ids: readonly number[],
-  ): Promise<void> {
+  /** Removes exactly the given rows, in one statement; an empty list does not touch the database. */
+  private async deleteKeys(table: { readonly deleteKeys: string }, ids: readonly number[]): Promise<void> {
     if (ids.length === 0) return;
-    const chunks: SqlValue[][] = [];
-    for (let start = 0; start < ids.length; start += keysPerStatement) {
-      chunks.push(ids.slice(start, start + keysPerStatement));
-    }
-    await this.db.transaction(async (tx) => {
-      const dao = this.withDb(tx);
-      for (const chunk of chunks) await dao.exec(table.deleteKeys(chunk.length), chunk);
-    });
+    await this.exec(table.deleteKeys, [JSON.stringify(ids)]);
   }
 }

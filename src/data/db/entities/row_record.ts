@@ -166,5 +166,11 @@ function placesOf(columns: Columns, table: string): [string, Column<unknown, boo
 /** The record's values in column order, as statement parameters. */
 export function rowValues<C extends Columns>(columns: C, record: RecordOf<C>): SqlValue[] {
   const fields = record as unknown as Record<string, never>;
-  return entriesOf(columns).map(([key, kind]) => kind.write(fields[key], key));
+  const entries = entriesOf(columns);
+  const values: SqlValue[] = new Array(entries.length);
+  for (let index = 0; index < entries.length; index++) {
+    const [key, kind] = entries[index]!;
+    values[index] = kind.write(fields[key], key);
+  }
+  return values;
 }

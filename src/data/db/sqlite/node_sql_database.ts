@@ -43,7 +43,14 @@ class NodeDriver implements SqlDriver {
 
   async runEach(sql: string, paramsList: readonly SqlValue[][]): Promise<SqlRunResult[]> {
     const statement = this.prepared(sql);
-    return paramsList.map((params) => runOnce(statement, params));
+    if (statement.reader) return paramsList.map((params) => runOnce(statement, params));
+    // A list insert steps its statement tens of thousands of times: the loop is kept lean.
+    const results: SqlRunResult[] = new Array(paramsList.length);
+    for (let index = 0; index < paramsList.length; index++) {
+      const result = statement.run(...toNode(paramsList[index]!));
+      results[index] = { lastInsertRowId: Number(result.lastInsertRowid), changes: result.changes };
+    }
+    return results;
   }
 
   async close(): Promise<void> {
@@ -73,8 +80,10 @@ function runOnce(statement: BetterSqlite3.Statement, params: readonly SqlValue[]
 
 /** better-sqlite3 binds blobs only as Buffers; most rows hold none, and are passed as they are. */
 function toNode(params: readonly SqlValue[]): readonly unknown[] {
-  if (!params.some((value) => value instanceof Uint8Array && !Buffer.isBuffer(value))) return params;
-  return params.map((value) =>
-    value instanceof Uint8Array && !Buffer.isBuffer(value) ? Buffer.from(value) : value,
-  );
+  if (!params.some(isForeignBlob)) return params;
+  return params.map((value) => (isForeignBlob(value) ? Buffer.from(value as Uint8Array) : value));
+}
+
+function isForeignBlob(value: SqlValue): boolean {
+  return typeof value === 'object' && value !== null && !Buffer.isBuffer(value);
 }
