@@ -1,4 +1,6 @@
-import { isLosslessNumber, LosslessNumber, parse } from 'lossless-json';
+import { isLosslessNumber, LosslessNumber } from 'lossless-json';
+
+import { parseKeepingNumbers } from './number_keeping_parser';
 
 /** A record could not be read: a missing or null required key, a wrong type, or text that is not JSON. */
 export class JsonFormatError extends Error {
@@ -12,7 +14,7 @@ export type JsonOut =
 /** Parses JSON text keeping every number's text, so integers can be told from reals. */
 export function parseJson(text: string): unknown {
   try {
-    return parse(text);
+    return parseKeepingNumbers(text);
   } catch (error) {
     throw new JsonFormatError(`Not JSON: ${(error as Error).message}`);
   }
@@ -35,8 +37,9 @@ function written(value: unknown): string | undefined {
       return JSON.stringify(value);
     case 'object':
       if (value === null) return 'null';
-      if (value instanceof LosslessNumber) return value.value;
       if (Array.isArray(value)) return writtenArray(value);
+      // instanceof first, as it is quick; the library's own test also knows its numbers from another copy of it.
+      if (value instanceof LosslessNumber || isLosslessNumber(value)) return value.value;
       return writtenObject(value as Record<string, unknown>);
     default:
       return undefined;
