@@ -24,6 +24,9 @@ import type { QueueingSync } from '../src/data/managers/upload_queue';
 import { ProductsRepository } from '../src/data/repos/products_repository';
 import { LocalHomeWidget } from '../src/platform/home_widget';
 import { startLoopbackServer } from '../src/test_support/loopback_server';
+import { ProductApiSearch } from '../src/data/api/responses/product_api_search';
+import { readJson } from '../src/data/json/json_codec';
+import { writePortionList } from '../src/data/models/portion';
 import { appHttpChain } from './app_http_chain';
 import { historySyncId, muteConsole } from './heavy_user_history';
 
@@ -113,7 +116,10 @@ function rawSearch(url: string, page: number): Promise<unknown> {
 /** Custom products and favourites, some of whose titles match the query, as a user who searches often has them. */
 function storeLocalProducts(file: string): void {
   const db = new BetterSqlite3(file);
-  const portions = JSON.stringify(item.portioned(0, 0));
+  // Favourite portion lists as the app stores them, written by its own writer.
+  const list = writePortionList(
+    readJson(JSON.stringify(item.portioned(0, 0)), ProductApiSearch.fromJson).portions,
+  );
   db.transaction(() => {
     const own = db.prepare(
       'INSERT INTO user_product (title, kcal, proteins, fats, carbohydrates, syncId) VALUES (?, ?, ?, ?, ?, ?)',
@@ -135,7 +141,6 @@ function storeLocalProducts(file: string): void {
     const favoritePortioned = db.prepare(
       'INSERT INTO favorite_product_portioned (title, manufacturer, portions, syncId) VALUES (?, ?, ?, ?)',
     );
-    const list = JSON.stringify((JSON.parse(portions) as { portions: unknown[] }).portions);
     for (let i = 0; i < 50; i++)
       favoritePortioned.run(`${query} с порциями ${i}`, 'Пекарня', list, historySyncId('fpp', i));
   })();
