@@ -5,11 +5,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../../../data/bloc/bloc';
 import { LogInBloc } from '../../../data/bloc/blocs/log_in/log_in_bloc';
-import {
-  GoogleLogInEvent,
-  GuestEntriesAnswerEvent,
-  LogInEvent,
-} from '../../../data/bloc/blocs/log_in/log_in_events';
+import { GuestEntriesAnswerEvent } from '../../../data/bloc/blocs/account/guest_entries_answer_event';
+import { GoogleLogInEvent, LogInEvent } from '../../../data/bloc/blocs/log_in/log_in_events';
 import type { LogInState } from '../../../data/bloc/blocs/log_in/log_in_state';
 import { UpdateDataEvent } from '../../../data/bloc/blocs/log_in/update_data_event';
 import { FirstLoadingEvent } from '../../../data/bloc/events/base_event';

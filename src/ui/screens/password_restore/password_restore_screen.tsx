@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../../../data/bloc/bloc';
+import { GuestEntriesAnswerEvent } from '../../../data/bloc/blocs/account/guest_entries_answer_event';
 import { PasswordRestoreBloc } from '../../../data/bloc/blocs/password_restore/password_restore_bloc';
 import {
   EnterCodeState,
@@ -12,6 +13,7 @@ import {
 import { tr } from '../../../localization';
 import { useService } from '../../../service_registry_context';
 import { resetCodeArgument } from '../../navigation/root_route_arguments';
+import { showCloseAppDialog } from '../../dialogs/close_app_dialog';
 import { RootRoutes } from '../../navigation/root_route_names';
 import { useReplaceRootStack } from '../../navigation/use_replace_root_stack';
 import { AppColors } from '../../utils/app_theme';
@@ -45,6 +47,12 @@ export function PasswordRestoreScreen({ argument }: { argument: unknown }) {
   useEffect(() => {
     const unsubscribe = bloc.subscribe((next: ResetPasswordState) => {
       if (next.message !== null) showSnackBar(next.message);
+      if (next.guestEntriesCount > 0) {
+        // Closing the question keeps the guest's diary, as "no" does.
+        void showCloseAppDialog(tr('log_in.guest_entries_removed', { count: next.guestEntriesCount })).then(
+          (answer) => void bloc.add(new GuestEntriesAnswerEvent(answer === true)),
+        );
+      }
       if (next.isDone) replaceRootStack(RootRoutes.splash);
     });
     return () => {

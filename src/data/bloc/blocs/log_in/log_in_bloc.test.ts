@@ -9,7 +9,8 @@ import { UserConfig } from '../../../models/user_config';
 import { GoogleAuthResult } from '../../../api/responses/google_auth_result';
 import { FirstLoadingEvent } from '../../events/base_event';
 import { LogInBloc, type LogInServices } from './log_in_bloc';
-import { GoogleLogInEvent, GuestEntriesAnswerEvent, LogInEvent } from './log_in_events';
+import { GuestEntriesAnswerEvent } from '../account/guest_entries_answer_event';
+import { GoogleLogInEvent, LogInEvent } from './log_in_events';
 import type { LogInState } from './log_in_state';
 import { UpdateDataEvent } from './update_data_event';
 

@@ -10,7 +10,8 @@ import {
   type GuestDiaryServices,
   guestEntriesToRemove,
 } from '../account/adopt_email_log_in';
-import { GoogleLogInEvent, GuestEntriesAnswerEvent, LogInEvent } from './log_in_events';
+import { GuestEntriesAnswerEvent } from '../account/guest_entries_answer_event';
+import { GoogleLogInEvent, LogInEvent } from './log_in_events';
 import { LogInState } from './log_in_state';
 import { UpdateDataEvent } from './update_data_event';
 

@@ -4,6 +4,7 @@ import { sampleProfile } from '../../../../test_support/account_fixtures';
 import { User } from '../../../api/responses/user';
 import { CommonResponse } from '../../../models/common_response';
 import { UserConfig } from '../../../models/user_config';
+import { GuestEntriesAnswerEvent } from '../account/guest_entries_answer_event';
 import { PasswordRestoreBloc, type PasswordRestoreServices, replyPauseMs } from './password_restore_bloc';
 import { EnterCodeEvent, EnterEmailEvent, EnterPasswordEvent } from './password_restore_events';
 import {
@@ -28,6 +29,8 @@ interface Setup {
   verifyCode?: CommonResponse<boolean>;
   resetPassword?: CommonResponse<boolean>;
   logIn?: CommonResponse<User>;
+  /** what the guest's diary holds */
+  guestEntries?: number;
 }
 
 /** The holder over fakes that record every call in order; the server's answers come from `setup`. */
@@ -70,10 +73,12 @@ function makeRestore(setup: Setup = {}) {
       removeTokenCookie: () => answer('removeTokenCookie', undefined),
       saveUserConfig: () => answer('saveUserConfig', undefined),
       setSyncTimestamp: (time) => answer(`setSyncTimestamp(${time})`, undefined),
+      removeTokenJWT: () => answer('removeTokenJWT', undefined),
     },
     syncManager: {
       clearDiaryContainer: () => answer('clearDiaryContainer', undefined),
       clearSyncContainer: () => answer('clearSyncContainer', undefined),
+      diaryContainerCount: async () => setup.guestEntries ?? 0,
     },
     diaryManager: { enterWeight: () => answer('enterWeight', undefined) },
   };
@@ -201,6 +206,7 @@ describe('PasswordRestoreBloc', () => {
         null,
         [
           'tokenCookie',
+          'tokenCookie',
           'clearDiaryContainer',
           'clearSyncContainer',
           'setSyncTimestamp(0)',
@@ -208,7 +214,10 @@ describe('PasswordRestoreBloc', () => {
           'enterWeight',
         ],
       ],
-      ['older-app-cookie', ['tokenCookie', 'removeTokenCookie', 'saveUserConfig', 'enterWeight']],
+      [
+        'older-app-cookie',
+        ['tokenCookie', 'tokenCookie', 'removeTokenCookie', 'saveUserConfig', 'enterWeight'],
+      ],
     ])(
       'signs in with the new password (cookie %p), takes over the account and forgets the reset',
       async (cookie, steps) => {
@@ -232,6 +241,25 @@ describe('PasswordRestoreBloc', () => {
         const logged = logs.join('\n');
         for (const secret of [email, sign, code, newPassword]) expect(logged).not.toContain(secret);
         jest.restoreAllMocks();
+      },
+    );
+
+    it.each([
+      [true, ['clearDiaryContainer', 'clearSyncContainer', 'saveUserConfig']],
+      [false, ['removeTokenJWT']],
+    ])(
+      'asks before the guest entries go; answered %p it then finishes the reset',
+      async (accepted, expected) => {
+        const { bloc, last, calls, stored } = makeRestore({ ...resetInProgress, guestEntries: 3 });
+        void bloc.add(new EnterPasswordEvent(newPassword, newPassword, true));
+        await settle(replyPauseMs);
+        expect(last()).toMatchObject({ guestEntriesCount: 3, isDone: false });
+        expect(calls).not.toContain('clearDiaryContainer');
+        await bloc.add(new GuestEntriesAnswerEvent(accepted));
+        expect(calls).toEqual(expect.arrayContaining([...expected, 'clear']));
+        expect(calls.includes('clearDiaryContainer')).toBe(accepted);
+        expect(stored.size).toBe(0);
+        expect(last()).toMatchObject({ isDone: true });
       },
     );
 

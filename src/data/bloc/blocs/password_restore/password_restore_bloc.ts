@@ -2,11 +2,18 @@ import { tr } from '../../../../localization';
 import type { ProfileInteractor } from '../../../interactors/profile_interactor';
 import type { PswResetInteractor } from '../../../interactors/psw_reset_interactor';
 import type { ResetPswDataManager } from '../../../managers/reset_psw_data_manager';
-import type { UserManager } from '../../../managers/user_manager';
 import { AuthUtil } from '../../../utils/auth_util';
 import { Bloc, type Emitter } from '../../bloc';
 import type { BaseEvent } from '../../events/base_event';
-import { adoptEmailLogIn, type EmailLogInServices } from '../account/adopt_email_log_in';
+import type { User } from '../../../api/responses/user';
+import {
+  adoptEmailLogIn,
+  declineEmailLogIn,
+  type EmailLogInServices,
+  type GuestDiaryServices,
+  guestEntriesToRemove,
+} from '../account/adopt_email_log_in';
+import { GuestEntriesAnswerEvent } from '../account/guest_entries_answer_event';
 import { EnterCodeEvent, EnterEmailEvent, EnterPasswordEvent } from './password_restore_events';
 import {
   EnterCodeState,
@@ -16,11 +23,12 @@ import {
   ResetPasswordState,
 } from './reset_password_state';
 
-export interface PasswordRestoreServices extends EmailLogInServices {
+export interface PasswordRestoreServices extends EmailLogInServices, GuestDiaryServices {
   profileInteractor: Pick<ProfileInteractor, 'logIn'>;
   pswResetInteractor: Pick<PswResetInteractor, 'requestCode' | 'verifyCode' | 'resetPassword'>;
   resetPswDataManager: Pick<ResetPswDataManager, 'email' | 'sign' | 'setEmail' | 'setSign' | 'clear'>;
-  userManager: EmailLogInServices['userManager'] & Pick<UserManager, 'userConfig'>;
+  userManager: EmailLogInServices['userManager'] & GuestDiaryServices['userManager'];
+  syncManager: EmailLogInServices['syncManager'] & GuestDiaryServices['syncManager'];
 }
 
 /** The pause after each step's server reply, before its result is shown. */
@@ -39,6 +47,8 @@ export class PasswordRestoreBloc extends Bloc<BaseEvent, ResetPasswordState> {
   private _canShowErrors = false;
   /** a step's request is in flight */
   private busy = false;
+  /** the account signed in while the person is asked whether the guest's entries may go */
+  private awaitingAnswer: { user: User; page: EnterPasswordState } | null = null;
 
   constructor(
     private readonly services: PasswordRestoreServices,
@@ -52,6 +62,7 @@ export class PasswordRestoreBloc extends Bloc<BaseEvent, ResetPasswordState> {
     this.on(EnterEmailEvent, (event, emit) => this.handleEnterEmail(event, emit));
     this.on(EnterCodeEvent, (event, emit) => this.handleEnterRestoreCode(event, emit));
     this.on(EnterPasswordEvent, (event, emit) => this.handleEnterPassword(event, emit));
+    this.on(GuestEntriesAnswerEvent, (event, emit) => this.answerGuestEntries(event, emit));
     void this.checkEmail();
   }
 
@@ -161,9 +172,31 @@ export class PasswordRestoreBloc extends Bloc<BaseEvent, ResetPasswordState> {
         emit(new ResetPasswordState(page, { message: logIn.message, isEnabled: true }));
         return;
       }
+      const guestEntries = await guestEntriesToRemove(services);
+      if (guestEntries > 0) {
+        this.awaitingAnswer = { user, page };
+        emit(new ResetPasswordState(page, { isLoading: true, guestEntriesCount: guestEntries }));
+        return;
+      }
       await adoptEmailLogIn(user, services);
       await services.resetPswDataManager.clear();
       emit(new ResetPasswordState(page, { isLoading: true, isDone: true }));
+    });
+  }
+
+  /** The new password holds either way; declined, the person stays a guest with their diary. */
+  private async answerGuestEntries(
+    event: GuestEntriesAnswerEvent,
+    emit: Emitter<ResetPasswordState>,
+  ): Promise<void> {
+    const awaiting = this.awaitingAnswer;
+    if (awaiting === null) return;
+    this.awaitingAnswer = null;
+    await this.exclusively(async () => {
+      if (event.isAccepted) await adoptEmailLogIn(awaiting.user, this.services);
+      else await declineEmailLogIn(this.services);
+      await this.services.resetPswDataManager.clear();
+      emit(new ResetPasswordState(awaiting.page, { isLoading: true, isDone: true }));
     });
   }
 

@@ -49,6 +49,8 @@ export interface ResetPasswordFields {
   isEnabled?: boolean;
   /** the reset is finished: the screen goes to the splash */
   isDone?: boolean;
+  /** signed in, but going on removes this many guest entries: the screen asks first */
+  guestEntriesCount?: number;
 }
 
 /** What the password restore screen shows: the step's page and the flags around it; every change is a new object. */
@@ -57,6 +59,7 @@ export class ResetPasswordState extends BaseState {
   readonly message: string | null;
   readonly isEnabled: boolean;
   readonly isDone: boolean;
+  readonly guestEntriesCount: number;
 
   constructor(
     readonly page: ResetPasswordPage,
@@ -67,5 +70,6 @@ export class ResetPasswordState extends BaseState {
     this.message = fields.message ?? null;
     this.isEnabled = fields.isEnabled ?? false;
     this.isDone = fields.isDone ?? false;
+    this.guestEntriesCount = fields.guestEntriesCount ?? 0;
   }
 }
