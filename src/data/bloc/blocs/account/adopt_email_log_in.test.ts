@@ -6,6 +6,9 @@ import { WaterDB } from '../../../db/entities/diary/water_db';
 import { WeightDB } from '../../../db/entities/diary/weight_db';
 import { DiaryManager } from '../../../managers/diary_manager';
 import { UserManagerKeys } from '../../../managers/user_manager';
+import { Physicals } from '../../../models/physicals';
+import { UnsentProfile } from '../../../models/unsent_profile';
+import { UserConfig } from '../../../models/user_config';
 import { snapshotTables } from '../../../../test_support/diary_test_kit';
 import { makeSyncApi, makeSyncManager } from '../../../../test_support/sync_test_kit';
 import { openTestDatabase } from '../../../../test_support/test_database';
@@ -82,5 +85,21 @@ describe('adoptEmailLogIn over the real services', () => {
     expect(after.weight![1]).toMatchObject({ weight: 68.4 });
     expect(await device.userManager.tokenCookie).toBeNull();
     expect(await device.userManager.getSyncTimestamp()).toBe(900);
+  });
+
+  it.each([
+    ['the same account keeps its unsent profile, still marked', 42, 150, true],
+    ['another account takes the server profile and drops the mark', 7, 170, false],
+  ])('signing in again: %s', async (_, markedUser, height, isStillMarked) => {
+    const device = await deviceWithDiary(null);
+    await device.userManager.saveUserConfig(
+      new UserConfig(markedUser, { physicals: new Physicals({ height: 150, currentWeight: 68.4 }) }),
+    );
+    await device.userManager.setUnsentProfile(new UnsentProfile(markedUser));
+    await adoptEmailLogIn(user, device);
+    await settled(device.db, 1);
+    const stored = await device.userManager.userConfig;
+    expect([stored.userId, stored.email, stored.physicals.height]).toEqual([42, 'anna@example.org', height]);
+    expect((await device.userManager.unsentProfile) !== null).toBe(isStillMarked);
   });
 });

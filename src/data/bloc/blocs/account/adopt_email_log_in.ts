@@ -3,10 +3,19 @@ import { WeightDB } from '../../../db/entities/diary/weight_db';
 import type { DiaryManager } from '../../../managers/diary_manager';
 import type { SyncManager } from '../../../managers/sync_manager/sync_manager';
 import type { UserManager } from '../../../managers/user_manager';
+import type { UserConfig } from '../../../models/user_config';
 
 /** What taking over the account of an e-mail log-in needs of the services. */
 export interface EmailLogInServices {
-  userManager: Pick<UserManager, 'tokenCookie' | 'removeTokenCookie' | 'saveUserConfig' | 'setSyncTimestamp'>;
+  userManager: Pick<
+    UserManager,
+    | 'tokenCookie'
+    | 'removeTokenCookie'
+    | 'saveUserConfig'
+    | 'setSyncTimestamp'
+    | 'userConfig'
+    | 'unsentProfile'
+  >;
   syncManager: Pick<SyncManager, 'clearDiaryContainer' | 'clearSyncContainer'>;
   diaryManager: Pick<DiaryManager, 'enterWeight'>;
 }
@@ -15,6 +24,21 @@ export interface EmailLogInServices {
 export interface GuestDiaryServices {
   userManager: Pick<UserManager, 'tokenCookie' | 'userConfig' | 'removeTokenJWT'>;
   syncManager: Pick<SyncManager, 'diaryContainerCount'>;
+}
+
+/**
+ * The local profile of an account just signed in: the server's, unless this device still holds that account's profile
+ * with changes the server has not taken, which stay and are sent again.
+ */
+export async function signedInConfig(
+  user: User,
+  userManager: Pick<UserManager, 'userConfig' | 'unsentProfile'>,
+): Promise<UserConfig> {
+  const config = user.toLocalConfig();
+  if ((await userManager.unsentProfile)?.userId !== user.id) return config;
+  const stored = await userManager.userConfig;
+  if (stored.userId === user.id) config.physicals = stored.physicals;
+  return config;
 }
 
 /**
@@ -39,7 +63,7 @@ export function declineEmailLogIn(services: GuestDiaryServices): Promise<void> {
  */
 export async function adoptEmailLogIn(user: User, services: EmailLogInServices): Promise<void> {
   const { userManager, syncManager, diaryManager } = services;
-  const config = user.toLocalConfig();
+  const config = await signedInConfig(user, userManager);
   if ((await userManager.tokenCookie) === null) {
     await syncManager.clearDiaryContainer();
     await syncManager.clearSyncContainer();

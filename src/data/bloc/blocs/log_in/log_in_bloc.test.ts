@@ -55,6 +55,9 @@ function makeBloc(setup: Setup = {}) {
         calls.push('tokenCookie');
         return Promise.resolve(setup.cookie ?? null);
       },
+      get unsentProfile() {
+        return Promise.resolve(null);
+      },
       removeTokenCookie: async () => void calls.push('removeTokenCookie'),
       saveUserConfig: async (config) => {
         calls.push('saveUserConfig');

@@ -9,6 +9,7 @@ import {
   type EmailLogInServices,
   type GuestDiaryServices,
   guestEntriesToRemove,
+  signedInConfig,
 } from '../account/adopt_email_log_in';
 import { GuestEntriesAnswerEvent } from '../account/guest_entries_answer_event';
 import { GoogleLogInEvent, LogInEvent } from './log_in_events';
@@ -144,7 +145,8 @@ export class LogInBloc extends Bloc<BaseEvent, LogInState> {
       if (result.message !== null) {
         emit(new LogInState({ message: result.message }));
       } else if (result.user !== null) {
-        await this.services.userManager.saveUserConfig(result.user.toLocalConfig());
+        const { userManager } = this.services;
+        await userManager.saveUserConfig(await signedInConfig(result.user, userManager));
         emit(new LogInState({ isSuccess: true, isProfileMissing: result.user.profile === null }));
       }
     } finally {

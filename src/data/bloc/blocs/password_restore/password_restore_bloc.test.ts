@@ -70,6 +70,9 @@ function makeRestore(setup: Setup = {}) {
       get tokenCookie() {
         return answer('tokenCookie', setup.cookie ?? null);
       },
+      get unsentProfile() {
+        return Promise.resolve(null);
+      },
       removeTokenCookie: () => answer('removeTokenCookie', undefined),
       saveUserConfig: () => answer('saveUserConfig', undefined),
       setSyncTimestamp: (time) => answer(`setSyncTimestamp(${time})`, undefined),
