@@ -38,10 +38,10 @@ export async function launchBrowser() {
 
 /**
  * A new blank page in a new context (an empty profile), sized like a phone. With `language` ("ru", "en") the app
- * finds that language choice stored, as if the user had picked it before.
+ * finds that language choice stored, as if the user had picked it before; `locale` ("en-US") is the device's.
  */
-export async function newPhonePage(browser, { language } = {}) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+export async function newPhonePage(browser, { language, locale } = {}) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, locale });
   if (language !== undefined) {
     await context.addInitScript((code) => {
       if (globalThis.localStorage.getItem('language') === null)

@@ -47,6 +47,11 @@ const handWritten: SearchItem[] = [
   new ProductApiSearch('Молоко 2,5%', 'Домик в деревне', portion('стакан', 250, 130, 7.3, 6.3, 11.8), [
     portion('стакан', 250, 130, 7.3, 6.3, 11.8),
   ]),
+  // No default portion: the app takes its first one.
+  new ProductApiSearch('Персик', null, null, [
+    portion('100 г', 100, 45, 0.9, 0.1, 9.5),
+    portion('штука', 150, 68, 1.4, 0.2, 14.3),
+  ]),
   new BrandedProduct(501, '4600000000017', 'Простоквашино', 'Творог 5%', 17.2, 5, 1.8, 121),
   new BrandedProduct(502, '4600000000024', 'Хлебный дом', 'Хлеб бородинский', 6.8, 1.3, 40.7, 208),
 ];
