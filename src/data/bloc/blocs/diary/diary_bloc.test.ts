@@ -10,6 +10,7 @@ import { secondsSinceEpoch } from '../../../extensions/date_time_extension';
 import { readJson, writeJson } from '../../../json/json_codec';
 import { sampleProfile } from '../../../../test_support/account_fixtures';
 import { ProfileSender } from '../../../interactors/profile_sender';
+import { UnsentProfile } from '../../../models/unsent_profile';
 import { ProfileSaveResponse } from '../../../api/responses/profile_save_response';
 import type { UserManager } from '../../../managers/user_manager';
 import { DiaryManager } from '../../../managers/diary_manager';
@@ -83,12 +84,16 @@ async function makeBloc(
     diary?: (manager: DiaryManager) => DiaryDiarySource;
     /** norms the server recommends; none answers without a profile, as for a guest */
     serverNorms?: ConsumptionRate;
+    /** the account of the stored profile; 0 is a guest */
+    userId?: number;
   } = {},
 ): Promise<Setup> {
   const kit = await openDiaryTestKit();
   const { database } = kit;
   const { appManager, userManager } = await makeTestPreferences();
-  await userManager.saveUserConfig(new UserConfig(0, { physicals: options.physicals ?? new Physicals() }));
+  await userManager.saveUserConfig(
+    new UserConfig(options.userId ?? 0, { physicals: options.physicals ?? new Physicals() }),
+  );
   const manager = new DiaryManager(
     database.diaryDao,
     database.favoriteProductsDao,
@@ -416,6 +421,18 @@ describe('DiaryBloc entering a weight', () => {
     await send(new UpdateCurrentWeightEvent(69.5, today));
     expect((await storedWeights()).at(-1)).toEqual([69.5, expected]);
     expect(setup.bloc.state.lastWeight).toBe(69.5);
+  });
+});
+
+describe('DiaryBloc with a server that does not take the profile', () => {
+  it.each([
+    ['a weight for today', new UpdateCurrentWeightEvent(81, today), new UnsentProfile(8)],
+    ['a goal with a recalculation', new UpdateGoalEvent(80, 70, 1, true, today), new UnsentProfile(8, true)],
+  ])('keeps %s marked as unsent, with the recalculation it asked for', async (_, event, unsent) => {
+    setup = await makeBloc({ physicals: goalPhysicals({ recommendRate: norms(1800) }), userId: 8 });
+    await send(event);
+    expect(await setup.userManager.unsentProfile).toEqual(unsent);
+    expect((await profile()).recommendRate).toEqual(norms(1800));
   });
 });
 
