@@ -1,119 +1,254 @@
 /**
- * Cold start of the production web build in Chromium: the main bundle's size, raw and compressed, and five
- * cold loads timed to the splash's first paint and to a guest's diary, against an empty page from the same
- * server as the floor. Run: npx tsx bench/web_start.ts
+ * Cold start of the production web build in Chromium, against a blank Expo app built from the same node_modules
+ * (bench/blank_expo_app) as the floor. A local https server answers the start's server calls, at once and then with
+ * 300 ms per answer. Each load is a new browser context (empty cache and storage): the app's splash painted, and a
+ * guest's meal cards drawn, "skip" being tapped the moment the welcome page shows; the blank app's text painted.
+ * Run: npx tsx bench/web_start.ts
  */
-import { spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { execFileSync, spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
+import { createServer as createHttpsServer } from 'node:https';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { gzipSync } from 'node:zlib';
 
-import { chromium, type Page } from 'playwright-core';
+import { type Browser, chromium } from 'playwright-core';
 
-import ru from '../assets/translations/ru.json';
+import { startFakeAppServer } from '../e2e/fake_server/fake_app_server';
+import { appRouteModules } from '../e2e/fake_server/route_modules';
 
-const runs = 5;
+const loads = 9;
+const slowAnswerMs = 300;
 const root = join(__dirname, '..');
 const data = join(root, 'bench', '.data', 'web_start');
-const output = join(data, 'dist');
 
-function exportProductionBuild(): void {
+/** Times in ms since the navigation began, taken in the page at the frame that shows each element. */
+interface LoadMarks {
+  splash?: number;
+  welcome?: number;
+  tap?: number;
+  cards?: number;
+  blank?: number;
+}
+
+function exportWeb(projectRoot: string, output: string, env: Record<string, string>): void {
   mkdirSync(join(data, 'tmp'), { recursive: true });
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', output, '--clear'], {
-    cwd: root,
+    cwd: projectRoot,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_NO_TELEMETRY: '1',
-      TMPDIR: join(data, 'tmp'),
-      FOOD_DIARY_DEVELOPER_GALLERY: '0',
-      FOOD_DIARY_DEVELOPMENT: '0',
-      // A closed port on this machine: the server steps fail at once and nothing leaves it.
-      FOOD_DIARY_API_BASE_URL: 'https://127.0.0.1:9/',
-      FOOD_DIARY_API_FALLBACK_URL: 'https://127.0.0.1:9/',
-    },
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', TMPDIR: join(data, 'tmp'), ...env },
   });
-  if (build.status !== 0) throw new Error('The web export failed');
+  if (build.status !== 0) throw new Error(`The web export of ${projectRoot} failed`);
 }
 
-function mainBundle(): { name: string; raw: number; gzip: number; brotli: number } {
+function mainBundle(output: string): { raw: number; gzip: number } {
   const folder = join(output, '_expo', 'static', 'js', 'web');
-  const [name] = readdirSync(folder)
-    .filter((file) => file.endsWith('.js'))
-    .sort((a, b) => statSync(join(folder, b)).size - statSync(join(folder, a)).size);
-  if (!name) throw new Error('No bundle in the export');
+  const scripts = readFileSync(join(output, 'index.html'), 'utf8').match(/[\w-]+\.js/g) ?? [];
+  const name = scripts.find((file) => readdirSync(folder).includes(file));
+  if (!name) throw new Error(`No bundle in ${output}`);
   const bytes = readFileSync(join(folder, name));
-  return { name, raw: bytes.length, gzip: gzipSync(bytes).length, brotli: brotliCompressSync(bytes).length };
+  return { raw: statSync(join(folder, name)).size, gzip: gzipSync(bytes).length };
 }
 
-/** Milliseconds since the navigation began when the element is first seen on a frame. */
-async function shownAt(page: Page, testId: string): Promise<number> {
-  const handle = await page.waitForFunction(
-    (id) => (document.querySelector(`[data-testid="${id}"]`) ? performance.now() : null),
-    testId,
-    { polling: 'raf', timeout: 60000 },
-  );
-  return (await handle.jsonValue()) as number;
+/** A self-signed certificate for 127.0.0.1, made once. */
+function certificate(): { key: Buffer; cert: Buffer } {
+  const key = join(data, 'tls.key');
+  const cert = join(data, 'tls.crt');
+  if (!readdirSync(data).includes('tls.crt')) {
+    execFileSync(
+      'openssl',
+      ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '365'].concat([
+        '-subj',
+        '/CN=127.0.0.1',
+        '-addext',
+        'subjectAltName=IP:127.0.0.1',
+        '-keyout',
+        key,
+        '-out',
+        cert,
+      ]),
+      { stdio: 'ignore' },
+    );
+  }
+  return { key: readFileSync(key), cert: readFileSync(cert) };
+}
+
+/**
+ * The app server as the build sees it: https in front of the browser tests' fake server, each answer (preflights
+ * too) held back by `delay.ms`. It counts the calls it answers.
+ */
+async function startAppServer(appOrigin: string, delay: { ms: number }) {
+  const fake = await startFakeAppServer({ port: 0, allowedOrigins: [appOrigin], modules: appRouteModules });
+  const target = new URL(fake.baseUrl);
+  const calls: string[] = [];
+  const forward = (incoming: IncomingMessage, outgoing: ServerResponse) => {
+    const upstream = httpRequest(
+      {
+        host: target.hostname,
+        port: target.port,
+        method: incoming.method,
+        path: incoming.url,
+        headers: incoming.headers,
+      },
+      (answer) => {
+        setTimeout(() => {
+          calls.push(`${incoming.method} ${incoming.url}`);
+          outgoing.writeHead(answer.statusCode ?? 502, answer.headers);
+          answer.pipe(outgoing);
+        }, delay.ms);
+      },
+    );
+    incoming.pipe(upstream);
+  };
+  const server = createHttpsServer(certificate(), forward);
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  return {
+    baseUrl: `https://127.0.0.1:${(server.address() as AddressInfo).port}/`,
+    calls,
+    close: async () => {
+      server.closeAllConnections();
+      server.close();
+      await fake.close();
+    },
+  };
+}
+
+/** Installed before the page's scripts: notes when each watched element is first painted, and taps "skip". */
+function watchLoad(): void {
+  const marks: LoadMarks = {};
+  (window as unknown as { benchMarks: LoadMarks }).benchMarks = marks;
+  const watched: [keyof LoadMarks, string][] = [
+    ['splash', '[data-testid="screen-/splash"]'],
+    ['welcome', '[data-testid="screen-HelloScreen"]'],
+    ['cards', '[data-testid="meal-card-4"]'],
+    ['blank', '[data-testid="blank-app-text"]'],
+  ];
+  const look = () => {
+    for (const [name, selector] of watched) {
+      if (marks[name] !== undefined || !document.querySelector(selector)) continue;
+      marks[name] = -1;
+      // The frame that shows it: its callbacks run just before it is painted.
+      requestAnimationFrame(() => (marks[name] = performance.now()));
+    }
+    if (marks.welcome !== undefined && marks.tap === undefined) {
+      const skip = document.querySelector<HTMLElement>('[data-testid="hello-skip"]');
+      if (skip) {
+        marks.tap = performance.now();
+        skip.click();
+      }
+    }
+  };
+  new MutationObserver(look).observe(document, { childList: true, subtree: true });
+}
+
+async function coldLoad(browser: Browser, url: string, last: keyof LoadMarks): Promise<LoadMarks> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
+  try {
+    // tsx keeps function names through a helper of its own, which the page's copy of `watchLoad` calls.
+    await context.addInitScript({ content: 'globalThis.__name = (target) => target;' });
+    await context.addInitScript(watchLoad);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('console', (message) => void (message.type() === 'error' && errors.push(message.text())));
+    page.on('pageerror', (error) => void errors.push(error.message));
+    await page.goto(url, { waitUntil: 'commit' });
+    const marks = () => page.evaluate(() => (window as unknown as { benchMarks: LoadMarks }).benchMarks);
+    await page
+      .waitForFunction(
+        (name) => ((window as unknown as { benchMarks?: LoadMarks }).benchMarks?.[name] ?? -1) > 0,
+        last,
+        { timeout: 60000 },
+      )
+      .catch(async () => {
+        throw new Error(
+          `${url} never showed "${last}": ${JSON.stringify(await marks())} ${errors.join('; ')}`,
+        );
+      });
+    return await marks();
+  } finally {
+    await context.close();
+  }
 }
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)]!;
-const spread = (values: number[]) => Math.max(...values) - Math.min(...values);
-const ms = (value: number) => `${value.toFixed(0)} ms`;
+const spread = (values: number[]) => `${Math.min(...values).toFixed(0)}-${Math.max(...values).toFixed(0)}`;
+const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
 
 async function main(): Promise<void> {
   // ES modules with top-level code of their own: loaded as such, not through this script's module format.
   const { chromiumPath } = await import('../e2e/browser.mjs');
   const { serveWeb } = await import('../scripts/serve_web.mjs');
-  exportProductionBuild();
-  writeFileSync(
-    join(output, 'empty.html'),
-    '<!doctype html><html><head><title>empty</title></head><body></body></html>',
+  mkdirSync(data, { recursive: true });
+  const appOutput = join(data, 'app');
+  const blankOutput = join(data, 'blank');
+  // Both are served before they are built: the files are read at each request.
+  const app = (await serveWeb(appOutput)) as { url: string; server: { close(): void } };
+  const blank = (await serveWeb(blankOutput)) as { url: string; server: { close(): void } };
+  const delay = { ms: 0 };
+  const server = await startAppServer(new URL(app.url).origin, delay);
+
+  exportWeb(root, appOutput, {
+    FOOD_DIARY_DEVELOPER_GALLERY: '0',
+    FOOD_DIARY_DEVELOPMENT: '0',
+    FOOD_DIARY_API_BASE_URL: server.baseUrl,
+    FOOD_DIARY_API_FALLBACK_URL: server.baseUrl,
+  });
+  exportWeb(join(root, 'bench', 'blank_expo_app'), blankOutput, {});
+  const appBundle = mainBundle(appOutput);
+  const blankBundle = mainBundle(blankOutput);
+  console.log(
+    `main bundle: app ${kib(appBundle.raw)} raw, ${kib(appBundle.gzip)} gzip; blank Expo app ${kib(blankBundle.raw)} raw, ` +
+      `${kib(blankBundle.gzip)} gzip (${(appBundle.raw / blankBundle.raw).toFixed(1)}x, ` +
+      `${(appBundle.gzip / blankBundle.gzip).toFixed(1)}x)`,
   );
-  const bundle = mainBundle();
-  const { url, server } = (await serveWeb(output)) as { url: string; server: { close(): void } };
+
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
-    args: ['--disable-gpu'],
+    args: ['--disable-gpu', '--ignore-certificate-errors'],
   });
-  const splash: number[] = [];
-  const diary: number[] = [];
-  const floor: number[] = [];
   try {
-    for (let run = 0; run < runs; run++) {
-      // A new context each time: an empty cache and empty storage, as on a first start.
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
-      const page = await context.newPage();
-      await page.goto(url, { waitUntil: 'commit' });
-      splash.push(await shownAt(page, 'screen-/splash'));
-      await page.getByTestId('screen-HelloScreen').waitFor({ timeout: 60000 });
-      await page.getByRole('button', { name: ru.skip, exact: true }).click();
-      diary.push(await shownAt(page, 'screen-MainScreen'));
-      await context.close();
-
-      const empty = await (await browser.newContext()).newPage();
-      await empty.goto(new URL('empty.html', url).toString(), { waitUntil: 'load' });
-      floor.push(await empty.evaluate(() => performance.now()));
-      await empty.context().close();
+    for (const answerMs of [0, slowAnswerMs]) {
+      delay.ms = answerMs;
+      const splash: number[] = [];
+      const cards: number[] = [];
+      const afterTap: number[] = [];
+      const floor: number[] = [];
+      let callsPerLoad = 0;
+      for (let run = 0; run < loads; run++) {
+        const before = server.calls.length;
+        const marks = await coldLoad(browser, app.url, 'cards');
+        callsPerLoad = server.calls.length - before;
+        splash.push(marks.splash!);
+        cards.push(marks.cards!);
+        afterTap.push(marks.cards! - marks.tap!);
+        floor.push((await coldLoad(browser, blank.url, 'blank')).blank!);
+      }
+      const base = median(floor);
+      const line = (label: string, values: number[], ratio: boolean) =>
+        console.log(
+          `  ${label.padEnd(34)} ${median(values).toFixed(0).padStart(5)} ms (${spread(values)})` +
+            (ratio ? `  ${(median(values) / base).toFixed(1)}x the floor` : ''),
+        );
+      console.log(
+        `server answers ${answerMs === 0 ? 'at once' : `after ${answerMs} ms`} (${callsPerLoad} answers per app load); ` +
+          `median of ${loads} cold loads (range):`,
+      );
+      line('blank Expo app painted (floor)', floor, false);
+      line('splash painted', splash, true);
+      line("guest's meal cards drawn", cards, true);
+      line('  of which after the tap on "skip"', afterTap, false);
     }
   } finally {
     await browser.close();
-    server.close();
+    await server.close();
+    app.server.close();
+    blank.server.close();
   }
-
-  const kib = (bytes: number) => `${(bytes / 1024).toFixed(0)} KiB`;
-  console.log(
-    `main bundle ${bundle.name}: ${kib(bundle.raw)} raw, ${kib(bundle.gzip)} gzip, ${kib(bundle.brotli)} brotli`,
-  );
-  console.log(`${runs} cold loads, median (spread):`);
-  console.log(`  empty page loaded     ${ms(median(floor))} (${ms(spread(floor))})`);
-  console.log(
-    `  splash first painted  ${ms(median(splash))} (${ms(spread(splash))}), ${(median(splash) / median(floor)).toFixed(1)}x the empty page`,
-  );
-  console.log(
-    `  guest's diary shown   ${ms(median(diary))} (${ms(spread(diary))}), from the start, welcome tap included`,
-  );
 }
 
-void main();
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
