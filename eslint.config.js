@@ -13,5 +13,20 @@ module.exports = defineConfig([
   },
   // The test set-up loads modules by path, before any test file imports them.
   { files: ['jest.setup.ts'], rules: { '@typescript-eslint/no-require-imports': 'off' } },
+  // The barrels of date-fns put every function and every locale into the web bundle.
+  {
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['date-fns', 'date-fns/locale'].map((name) => ({
+            name,
+            message:
+              'Import each function (date-fns/format) or locale (date-fns/locale/ru) on its own, or use Intl.',
+          })),
+        },
+      ],
+    },
+  },
   { ignores: ['dist/*', '.expo/*', 'node_modules/*', 'e2e/.output/*', 'bench/.data/*'] },
 ]);

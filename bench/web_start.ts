@@ -6,7 +6,7 @@
  * Run: npx tsx bench/web_start.ts
  */
 import { execFileSync, spawnSync } from 'node:child_process';
-import { mkdirSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { request as httpRequest, type IncomingMessage, type ServerResponse } from 'node:http';
 import { createServer as createHttpsServer } from 'node:https';
 import type { AddressInfo } from 'node:net';
@@ -42,13 +42,29 @@ function exportWeb(projectRoot: string, output: string, env: Record<string, stri
   if (build.status !== 0) throw new Error(`The web export of ${projectRoot} failed`);
 }
 
-function mainBundle(output: string): { raw: number; gzip: number } {
-  const folder = join(output, '_expo', 'static', 'js', 'web');
-  const scripts = readFileSync(join(output, 'index.html'), 'utf8').match(/[\w-]+\.js/g) ?? [];
-  const name = scripts.find((file) => readdirSync(folder).includes(file));
-  if (!name) throw new Error(`No bundle in ${output}`);
-  const bytes = readFileSync(join(folder, name));
-  return { raw: statSync(join(folder, name)).size, gzip: gzipSync(bytes).length };
+interface BundleSizes {
+  raw: number;
+  gzip: number;
+}
+
+/** The entry bundle, and all the scripts the page loads before it starts (the entry and what it needs at once). */
+function startBundles(output: string): { main: BundleSizes; start: BundleSizes } {
+  const html = readFileSync(join(output, 'index.html'), 'utf8');
+  const scripts = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((match) => match[1]!);
+  const sizes = (path: string): BundleSizes => {
+    const bytes = readFileSync(join(output, path));
+    return { raw: bytes.length, gzip: gzipSync(bytes).length };
+  };
+  const main = scripts.find((path) => /\/index-[\w]+\.js$/.test(path));
+  if (!main) throw new Error(`No entry bundle in ${output}`);
+  const all = scripts.map(sizes);
+  return {
+    main: sizes(main),
+    start: {
+      raw: all.reduce((sum, each) => sum + each.raw, 0),
+      gzip: all.reduce((sum, each) => sum + each.gzip, 0),
+    },
+  };
 }
 
 /** A self-signed certificate for 127.0.0.1, made once. */
@@ -195,13 +211,15 @@ async function main(): Promise<void> {
     FOOD_DIARY_API_FALLBACK_URL: server.baseUrl,
   });
   exportWeb(join(root, 'bench', 'blank_expo_app'), blankOutput, {});
-  const appBundle = mainBundle(appOutput);
-  const blankBundle = mainBundle(blankOutput);
-  console.log(
-    `main bundle: app ${kib(appBundle.raw)} raw, ${kib(appBundle.gzip)} gzip; blank Expo app ${kib(blankBundle.raw)} raw, ` +
-      `${kib(blankBundle.gzip)} gzip (${(appBundle.raw / blankBundle.raw).toFixed(1)}x, ` +
-      `${(appBundle.gzip / blankBundle.gzip).toFixed(1)}x)`,
-  );
+  const appBundles = startBundles(appOutput);
+  const blankBundles = startBundles(blankOutput);
+  const sizes = (label: string, app: BundleSizes, blank: BundleSizes) =>
+    console.log(
+      `${label.padEnd(36)} app ${kib(app.raw)} raw, ${kib(app.gzip)} gzip; blank Expo app ${kib(blank.raw)} raw, ` +
+        `${kib(blank.gzip)} gzip (${(app.raw / blank.raw).toFixed(1)}x, ${(app.gzip / blank.gzip).toFixed(1)}x)`,
+    );
+  sizes('main bundle:', appBundles.main, blankBundles.main);
+  sizes('all scripts loaded at the start:', appBundles.start, blankBundles.start);
 
   const browser = await chromium.launch({
     executablePath: chromiumPath(),

@@ -1,4 +1,3 @@
-import { enUS, ru as ruDates, type Locale } from 'date-fns/locale';
 import i18next, { changeLanguage, init, t, type TOptions } from 'i18next';
 
 import en from '../assets/translations/en.json';
@@ -33,11 +32,6 @@ export async function applyStoredLanguage(stored: string | null | undefined): Pr
 /** The translated text of a localisation key. */
 export function tr(key: string, options?: TOptions): string {
   return t(key, options ?? {});
-}
-
-/** The date-fns locale of the language in use, for dates written out with month names. */
-export function dateLocale(): Locale {
-  return i18next.language === 'en' ? enUS : ruDates;
 }
 
 export { i18next };

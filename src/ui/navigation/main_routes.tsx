@@ -3,41 +3,100 @@ import { type ComponentType, type ReactElement, useEffect, useState } from 'reac
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { systemBars } from '../../platform/system_bars';
-import { AboutAppScreen } from '../screens/about/about_app_screen';
-import { OurAppsScreen } from '../screens/about/our_apps_screen';
-import { PolicyScreen } from '../screens/about/policy_screen';
-import { ActivitiesControlScreen } from '../screens/activities/activities_control_screen';
-import { DiaryActivityScreen } from '../screens/activities/diary_activity_screen';
-import { MainControlsPage } from '../screens/main_controls/main_controls_page';
-import { DietsScreen } from '../screens/content/diets_screen';
-import { GymsScreen } from '../screens/content/gyms_screen';
-import { ReceiptsScreen } from '../screens/content/receipts_screen';
-import { DynamicScreen } from '../screens/dynamic/dynamic_screen';
-import { FeedbackScreen } from '../screens/feedback/feedback_screen';
-import { MealControlScreen } from '../screens/meal_control/meal_control_screen';
 import { MainScreen } from '../screens/main/main_screen';
-import { PremiumScreen } from '../screens/premium/premium_screen';
-import { ProductsControlScreen } from '../screens/products_control/products_control_screen';
-import { WaterListControlScreen } from '../screens/water/water_list_control_screen';
 import { LogoutEvent } from '../../data/bloc/blocs/profile_params/profile_params_events';
-import { ProfileSettingsAccountScreen } from '../screens/profile/account/profile_settings_account_screen';
-import { ProfileSettingsMeasureScreen } from '../screens/profile/measure/profile_settings_measure_screen';
-import { ProfileSettingsPhysicalsScreen } from '../screens/profile/physicals/profile_settings_physicals_screen';
-import { ProfileSettingsNotificationsScreen } from '../screens/profile/notifications/profile_settings_notifications_screen';
 import {
   parentContextArgument,
   ProfileParamsProvider,
   useProfileParamsBloc,
 } from '../screens/profile/profile_parent_context';
-import { ProfileSettingsNormScreen } from '../screens/profile/norms/profile_settings_norm_screen';
-import { ProfileSettingsMainScreen } from '../screens/profile/profile_settings_main_screen';
 import { getVerticalTransition } from '../transitions/transitions';
 import { AppColors, withOpacity } from '../utils/app_theme';
+import { lazyScreen } from './lazy_screen';
 import { useMainNavigationState } from './main_navigation_context';
 import { shellPurple } from './main_navigation_state';
 import { mealTypeArgument, productMealTypeArgument } from './main_route_arguments';
 import { type MainRouteName, MainRoutes } from './main_route_names';
 import type { RouteParams } from './root_route_arguments';
+
+// The diary is bundled with the start; every other inner screen is fetched when first opened.
+const AboutAppScreen = lazyScreen(() =>
+  import('../screens/about/about_app_screen').then((module) => module.AboutAppScreen),
+);
+const OurAppsScreen = lazyScreen(() =>
+  import('../screens/about/our_apps_screen').then((module) => module.OurAppsScreen),
+);
+const PolicyScreen = lazyScreen(() =>
+  import('../screens/about/policy_screen').then((module) => module.PolicyScreen),
+);
+const ActivitiesControlScreen = lazyScreen(() =>
+  import('../screens/activities/activities_control_screen').then((module) => module.ActivitiesControlScreen),
+);
+const DiaryActivityScreen = lazyScreen(() =>
+  import('../screens/activities/diary_activity_screen').then((module) => module.DiaryActivityScreen),
+);
+const MainControlsPage = lazyScreen(() =>
+  import('../screens/main_controls/main_controls_page').then((module) => module.MainControlsPage),
+);
+const DietsScreen = lazyScreen(() =>
+  import('../screens/content/diets_screen').then((module) => module.DietsScreen),
+);
+const GymsScreen = lazyScreen(() =>
+  import('../screens/content/gyms_screen').then((module) => module.GymsScreen),
+);
+const ReceiptsScreen = lazyScreen(() =>
+  import('../screens/content/receipts_screen').then((module) => module.ReceiptsScreen),
+);
+const DynamicScreen = lazyScreen(() =>
+  import('../screens/dynamic/dynamic_screen').then((module) => module.DynamicScreen),
+);
+const FeedbackScreen = lazyScreen(() =>
+  import('../screens/feedback/feedback_screen').then((module) => module.FeedbackScreen),
+);
+const MealControlScreen = lazyScreen(() =>
+  import('../screens/meal_control/meal_control_screen').then((module) => module.MealControlScreen),
+);
+const PremiumScreen = lazyScreen(() =>
+  import('../screens/premium/premium_screen').then((module) => module.PremiumScreen),
+);
+const ProductsControlScreen = lazyScreen(() =>
+  import('../screens/products_control/products_control_screen').then(
+    (module) => module.ProductsControlScreen,
+  ),
+);
+const WaterListControlScreen = lazyScreen(() =>
+  import('../screens/water/water_list_control_screen').then((module) => module.WaterListControlScreen),
+);
+const ProfileSettingsAccountScreen = lazyScreen(() =>
+  import('../screens/profile/account/profile_settings_account_screen').then(
+    (module) => module.ProfileSettingsAccountScreen,
+  ),
+);
+const ProfileSettingsMeasureScreen = lazyScreen(() =>
+  import('../screens/profile/measure/profile_settings_measure_screen').then(
+    (module) => module.ProfileSettingsMeasureScreen,
+  ),
+);
+const ProfileSettingsPhysicalsScreen = lazyScreen(() =>
+  import('../screens/profile/physicals/profile_settings_physicals_screen').then(
+    (module) => module.ProfileSettingsPhysicalsScreen,
+  ),
+);
+const ProfileSettingsNotificationsScreen = lazyScreen(() =>
+  import('../screens/profile/notifications/profile_settings_notifications_screen').then(
+    (module) => module.ProfileSettingsNotificationsScreen,
+  ),
+);
+const ProfileSettingsNormScreen = lazyScreen(() =>
+  import('../screens/profile/norms/profile_settings_norm_screen').then(
+    (module) => module.ProfileSettingsNormScreen,
+  ),
+);
+const ProfileSettingsMainScreen = lazyScreen(() =>
+  import('../screens/profile/profile_settings_main_screen').then(
+    (module) => module.ProfileSettingsMainScreen,
+  ),
+);
 
 export type MainParamList = Record<MainRouteName, RouteParams | undefined>;
 

@@ -3,15 +3,9 @@ import { type ComponentType, type ReactElement, useEffect } from 'react';
 
 import { setBothBars } from '../../platform/system_bars';
 import { HelloScreen } from '../screens/hello/hello_screen';
-import { PolicyScreen } from '../screens/about/policy_screen';
-import { MainMenuScreen } from '../screens/menu/main_menu_screen';
-import { RegisterEndPersonalGoal } from '../screens/registration/end/register_end_personal_goal';
-import { RegisterControllerScreen } from '../screens/registration/register_controller_screen';
-import { LogInScreen } from '../screens/login/log_in_screen';
-import { PasswordRestoreScreen } from '../screens/password_restore/password_restore_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
-import { AppUpdateContainerScreen } from '../screens/update/app_update_container_screen';
 import { getHorizontalTransition } from '../transitions/transitions';
+import { lazyScreen } from './lazy_screen';
 import { MainNavigationScreen } from './main_navigation_screen';
 import type { RootParamList } from './main_router_delegate';
 import { goalTypeArgument, isOnlySaveProfileArgument, type RouteParams } from './root_route_arguments';
@@ -28,6 +22,36 @@ interface RootRoute {
   bars: number | null;
   options?: NativeStackNavigationOptions;
 }
+
+// A guest's first way (splash, welcome, diary) is bundled with the start; every other root screen is fetched when
+// first opened.
+const AppUpdateContainerScreen = lazyScreen(() =>
+  import('../screens/update/app_update_container_screen').then((module) => module.AppUpdateContainerScreen),
+);
+const RegisterControllerScreen = lazyScreen(() =>
+  import('../screens/registration/register_controller_screen').then(
+    (module) => module.RegisterControllerScreen,
+  ),
+);
+const RegisterEndPersonalGoal = lazyScreen(() =>
+  import('../screens/registration/end/register_end_personal_goal').then(
+    (module) => module.RegisterEndPersonalGoal,
+  ),
+);
+const LogInScreen = lazyScreen(() =>
+  import('../screens/login/log_in_screen').then((module) => module.LogInScreen),
+);
+const PasswordRestoreScreen = lazyScreen(() =>
+  import('../screens/password_restore/password_restore_screen').then(
+    (module) => module.PasswordRestoreScreen,
+  ),
+);
+const MainMenuScreen = lazyScreen(() =>
+  import('../screens/menu/main_menu_screen').then((module) => module.MainMenuScreen),
+);
+const PolicyScreen = lazyScreen(() =>
+  import('../screens/about/policy_screen').then((module) => module.PolicyScreen),
+);
 
 const splashPink = 0xffff9292;
 const lightBlue = 0xffcad9ff;

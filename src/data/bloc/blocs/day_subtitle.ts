@@ -1,10 +1,17 @@
-import { format } from 'date-fns';
-
-import { dateLocale, tr } from '../../../localization';
+import { i18next, tr } from '../../../localization';
 import { isToday } from '../../extensions/date_time_extension';
 
-/** A day screen's subtitle: "today, " on the current day, then the day and the month's name ("dd MMMM"). */
+/** "05 мая", "05 May": the two-digit day and the month's name as written with a day (genitive in Russian). */
+function dayAndMonth(day: Date): string {
+  const parts = new Intl.DateTimeFormat(i18next.language, { day: '2-digit', month: 'long' }).formatToParts(
+    day,
+  );
+  const part = (type: Intl.DateTimeFormatPartTypes) => parts.find((each) => each.type === type)?.value ?? '';
+  return `${part('day')} ${part('month')}`;
+}
+
+/** A day screen's subtitle: "today, " on the current day, then the day and the month's name. */
 export function daySubtitle(day: Date): string {
   const prefix = isToday(day) ? `${tr('today')}, ` : '';
-  return `${prefix}${format(day, 'dd MMMM', { locale: dateLocale() })}`;
+  return `${prefix}${dayAndMonth(day)}`;
 }

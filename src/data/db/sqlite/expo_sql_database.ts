@@ -3,11 +3,17 @@ import * as SQLite from 'expo-sqlite';
 import { SerializedDatabase } from './serialized_database';
 import type { SqlOpener, SqlRunResult, SqlValue } from './sql_database';
 import type { SqlDriver } from './sql_driver';
+import { sqliteEngineStarted } from './sqlite_engine_start';
 import { StatementCache } from './statement_cache';
 
-/** expo-sqlite, on the device and in the browser (the web build needs its wasm asset and COOP/COEP headers). */
-export const expoSqlOpener: SqlOpener = async (fileName) =>
-  new SerializedDatabase(new ExpoDriver(await SQLite.openDatabaseAsync(fileName)));
+/**
+ * expo-sqlite, on the device and in the browser (the web build needs its wasm asset and COOP/COEP headers). The
+ * engine's start is awaited first: the browser's worker would load its WebAssembly twice for two early requests.
+ */
+export const expoSqlOpener: SqlOpener = async (fileName) => {
+  await sqliteEngineStarted;
+  return new SerializedDatabase(new ExpoDriver(await SQLite.openDatabaseAsync(fileName)));
+};
 
 class ExpoDriver implements SqlDriver {
   private readonly statements = new StatementCache<SQLite.SQLiteStatement>();
