@@ -2,7 +2,7 @@
 // CI: makes the production web export (`npm run build:web`, without the developer gallery) and fails when any of
 // the gallery's own texts is found in its scripts. With a folder argument it only checks that export.
 import { spawnSync } from 'node:child_process';
-import { readdirSync, readFileSync } from 'node:fs';
+import { mkdirSync, readdirSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -42,7 +42,10 @@ function scripts(folder) {
 let output = process.argv[2];
 if (!output) {
   output = join(root, 'dist');
-  const env = { ...process.env, FOOD_DIARY_DEVELOPER_GALLERY: '0' };
+  // A bundler cache of this checkout's own, so that its clearing leaves other checkouts' builds alone.
+  const tmp = join(root, '.expo', 'production-export-tmp');
+  mkdirSync(tmp, { recursive: true });
+  const env = { ...process.env, FOOD_DIARY_DEVELOPER_GALLERY: '0', TMPDIR: tmp };
   const build = spawnSync('npm', ['run', 'build:web', '--', '--clear'], { cwd: root, stdio: 'inherit', env });
   if (build.status !== 0) process.exit(build.status ?? 1);
 }
