@@ -39,7 +39,11 @@ test('a guest searches two server pages, adds a product and an own one, then edi
   // Scrolling to the end of the list builds its last row, which asks for the second page.
   const last = choice.getByText('Хлебец ржаной №45 (Фитнес)', { exact: true });
   for (let i = 0; i < 100 && (await last.count()) === 0; i++) {
-    await rows.last().scrollIntoViewIfNeeded();
+    // The row may be rebuilt (the next page arriving) while it is scrolled to; the next round takes the new last one.
+    await rows
+      .last()
+      .scrollIntoViewIfNeeded({ timeout: 2000 })
+      .catch(() => undefined);
     await page.waitForTimeout(100);
   }
   await last.waitFor();
