@@ -8,17 +8,24 @@ export class DatabaseHeldElsewhereError extends Error {
 
 const lockName = 'food-diary.databases';
 
-let claimed = false;
+/** The claim made or under way: a second caller shares it, as this page's own lock would refuse a second request. */
+let claim: Promise<void> | null = null;
 
 /**
  * Claims the app's databases for as long as this page lives, through the browser's Web Locks, so that a second tab
  * learns at once that they are in use instead of failing deep inside SQLite's worker. The device, with one process
- * and no Web Locks, has nothing to claim.
+ * and no Web Locks, has nothing to claim. A refused claim is asked for again by the next call.
  */
-export async function claimDatabases(
-  locks: LockManager | undefined = globalThis.navigator?.locks,
-): Promise<void> {
-  if (locks === undefined || claimed) return;
+export function claimDatabases(locks: LockManager | undefined = globalThis.navigator?.locks): Promise<void> {
+  if (locks === undefined) return Promise.resolve();
+  claim ??= requestClaim(locks).catch((error: unknown) => {
+    claim = null;
+    throw error;
+  });
+  return claim;
+}
+
+async function requestClaim(locks: LockManager): Promise<void> {
   const granted = await new Promise<boolean>((resolve, reject) => {
     locks
       .request(lockName, { ifAvailable: true }, (lock) => {
@@ -29,5 +36,4 @@ export async function claimDatabases(
       .catch(reject);
   });
   if (!granted) throw new DatabaseHeldElsewhereError();
-  claimed = true;
 }
