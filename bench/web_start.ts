@@ -72,19 +72,14 @@ function certificate(): { key: Buffer; cert: Buffer } {
   const key = join(data, 'tls.key');
   const cert = join(data, 'tls.crt');
   if (!readdirSync(data).includes('tls.crt')) {
+    const subject = ['-subj', '/CN=127.0.0.1', '-addext', 'subjectAltName=IP:127.0.0.1'];
+    const files = ['-keyout', key, '-out', cert];
     execFileSync(
       'openssl',
-      ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '365'].concat([
-        '-subj',
-        '/CN=127.0.0.1',
-        '-addext',
-        'subjectAltName=IP:127.0.0.1',
-        '-keyout',
-        key,
-        '-out',
-        cert,
-      ]),
-      { stdio: 'ignore' },
+      ['req', '-x509', '-newkey', 'rsa:2048', '-nodes', '-days', '365', ...subject, ...files],
+      {
+        stdio: 'ignore',
+      },
     );
   }
   return { key: readFileSync(key), cert: readFileSync(cert) };
