@@ -1,4 +1,4 @@
-import { type SyncListKey, syncListKeys } from '../data/api/sync/sync_entity';
+import { type SyncListKey, syncListKeys } from '../data/api/sync/sync_tables';
 
 /** The ten lists of the sync document. */
 export const serverListKeys = syncListKeys;

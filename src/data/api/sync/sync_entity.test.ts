@@ -17,8 +17,9 @@ import { JsonFormatError, JsonReader, readJson, writeJson } from '../../json/jso
 import { Portion, PortionHead, PortionNutrients } from '../../models/portion';
 import { AppApi } from '../app_api';
 import { HttpClient } from '../http_client';
-import { SyncEntity, syncListKeys } from './sync_entity';
-import { pulledRemovals, pulledRows, type SyncQueueRows, syncEntityOfQueue } from './sync_mappers';
+import { SyncEntity } from './sync_entity';
+import { pulledRemovals, pulledRows, syncEntityOfQueue } from './sync_mappers';
+import { type SyncQueueRows, syncListKeys } from './sync_tables';
 
 captureLogAndScanForSecrets();
 

@@ -1,82 +1,23 @@
 import type { JsonOut, JsonReader } from '../../json/json_codec';
 import { jsonListing } from '../../models/record_fields';
-import {
-  SyncDiaryActivity,
-  SyncFavoriteActivity,
-  SyncFavoriteProduct,
-  SyncFavoriteProductPortioned,
-  SyncMeal,
-  SyncMealPortioned,
-  SyncUserActivity,
-  SyncUserProduct,
-  SyncWater,
-  SyncWeight,
-} from './sync_records';
-
-/** The ten lists of the document, in wire order. */
-export const syncListKeys = [
-  'userActivity',
-  'userProduct',
-  'meal',
-  'water',
-  'weight',
-  'diaryActivity',
-  'favoriteUserProducts',
-  'favoriteUserActivity',
-  'mealPortioned',
-  'favoriteProductPortioned',
-] as const;
-
-export type SyncListKey = (typeof syncListKeys)[number];
-
-export interface SyncCurrentLists {
-  userActivity: SyncUserActivity[];
-  userProduct: SyncUserProduct[];
-  meal: SyncMeal[];
-  water: SyncWater[];
-  weight: SyncWeight[];
-  diaryActivity: SyncDiaryActivity[];
-  favoriteUserProducts: SyncFavoriteProduct[];
-  favoriteUserActivity: SyncFavoriteActivity[];
-  mealPortioned: SyncMealPortioned[];
-  favoriteProductPortioned: SyncFavoriteProductPortioned[];
-}
+import { type SyncCurrentLists, type SyncListKey, syncListKeys, syncTableEntries } from './sync_tables';
 
 /** The changed or new records, by kind. */
 export class SyncCurrent {
   readonly lists: Readonly<SyncCurrentLists>;
 
   constructor(lists: Partial<SyncCurrentLists> = {}) {
-    this.lists = {
-      userActivity: lists.userActivity ?? [],
-      userProduct: lists.userProduct ?? [],
-      meal: lists.meal ?? [],
-      water: lists.water ?? [],
-      weight: lists.weight ?? [],
-      diaryActivity: lists.diaryActivity ?? [],
-      favoriteUserProducts: lists.favoriteUserProducts ?? [],
-      favoriteUserActivity: lists.favoriteUserActivity ?? [],
-      mealPortioned: lists.mealPortioned ?? [],
-      favoriteProductPortioned: lists.favoriteProductPortioned ?? [],
-    };
+    this.lists = Object.fromEntries(
+      syncListKeys.map((key) => [key, lists[key] ?? []]),
+    ) as unknown as SyncCurrentLists;
   }
 
   static fromJson(reader: JsonReader): SyncCurrent {
-    return new SyncCurrent({
-      userActivity: reader.records('userActivity', SyncUserActivity.fromJson),
-      userProduct: reader.records('userProduct', SyncUserProduct.fromJson),
-      meal: reader.records('meal', SyncMeal.fromJson),
-      water: reader.records('water', SyncWater.fromJson),
-      weight: reader.records('weight', SyncWeight.fromJson),
-      diaryActivity: reader.records('diaryActivity', SyncDiaryActivity.fromJson),
-      favoriteUserProducts: reader.records('favoriteUserProducts', SyncFavoriteProduct.fromJson),
-      favoriteUserActivity: reader.records('favoriteUserActivity', SyncFavoriteActivity.fromJson),
-      mealPortioned: reader.records('mealPortioned', SyncMealPortioned.fromJson),
-      favoriteProductPortioned: reader.records(
-        'favoriteProductPortioned',
-        SyncFavoriteProductPortioned.fromJson,
+    return new SyncCurrent(
+      Object.fromEntries(
+        syncTableEntries.map(([, table]) => [table.list, reader.records(table.list, table.fromJson)]),
       ),
-    });
+    );
   }
 
   toJson(): JsonOut {

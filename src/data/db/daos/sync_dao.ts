@@ -21,7 +21,7 @@ import { checkedTableName, Table, type TableName } from '../tables';
 import { type Conflict, Dao, TableWriter } from './dao';
 
 /** One table of the upload queue: its record, its writer and its whole-table statements. */
-class QueueTable<C extends Columns, R extends RecordOf<C>> {
+export class QueueTable<C extends Columns, R extends RecordOf<C>> {
   readonly writer: TableWriter<C>;
   readonly selectAll: string;
   readonly deleteAll: string;
@@ -43,7 +43,8 @@ class QueueTable<C extends Columns, R extends RecordOf<C>> {
   }
 }
 
-const queue = {
+/** The queue's tables, for the operations that serve every table alike. */
+export const queueTables = {
   meals: new QueueTable(SyncMealDB, Table.syncMeal, syncMealColumns),
   mealsPortioned: new QueueTable(SyncMealPortionedDB, Table.syncMealPortioned, mealPortionedColumns),
   water: new QueueTable(SyncWaterDB, Table.syncWater, waterColumns),
@@ -73,192 +74,202 @@ const queue = {
  */
 export class SyncDao extends Dao {
   getMeals(): Promise<SyncMealDB[]> {
-    return this.readAll(queue.meals);
+    return this.rowsOf(queueTables.meals);
   }
 
   getMealsPortioned(): Promise<SyncMealPortionedDB[]> {
-    return this.readAll(queue.mealsPortioned);
+    return this.rowsOf(queueTables.mealsPortioned);
   }
 
   getWater(): Promise<SyncWaterDB[]> {
-    return this.readAll(queue.water);
+    return this.rowsOf(queueTables.water);
   }
 
   getWeight(): Promise<SyncWeightDB[]> {
-    return this.readAll(queue.weight);
+    return this.rowsOf(queueTables.weight);
   }
 
   getDiaryActivities(): Promise<SyncDiaryActivityDB[]> {
-    return this.readAll(queue.diaryActivities);
+    return this.rowsOf(queueTables.diaryActivities);
   }
 
   getUserProducts(): Promise<SyncUserProductDB[]> {
-    return this.readAll(queue.userProducts);
+    return this.rowsOf(queueTables.userProducts);
   }
 
   getUserActivities(): Promise<SyncUserActivityDB[]> {
-    return this.readAll(queue.userActivities);
+    return this.rowsOf(queueTables.userActivities);
   }
 
   getFavoriteProducts(): Promise<SyncFavoriteProductDB[]> {
-    return this.readAll(queue.favoriteProducts);
+    return this.rowsOf(queueTables.favoriteProducts);
   }
 
   getFavoriteActivities(): Promise<SyncFavoriteActivityDB[]> {
-    return this.readAll(queue.favoriteActivities);
+    return this.rowsOf(queueTables.favoriteActivities);
   }
 
   getFavoriteProductsPortioned(): Promise<SyncFavoriteProductPortionedDB[]> {
-    return this.readAll(queue.favoriteProductsPortioned);
+    return this.rowsOf(queueTables.favoriteProductsPortioned);
   }
 
   getDataToRemove(): Promise<SyncRemoveDB[]> {
-    return this.readAll(queue.remove);
+    return this.rowsOf(queueTables.remove);
   }
 
   clearMeals(): Promise<void> {
-    return this.clearAll(queue.meals);
+    return this.clearTable(queueTables.meals);
   }
 
   clearMealsPortioned(): Promise<void> {
-    return this.clearAll(queue.mealsPortioned);
+    return this.clearTable(queueTables.mealsPortioned);
   }
 
   clearWater(): Promise<void> {
-    return this.clearAll(queue.water);
+    return this.clearTable(queueTables.water);
   }
 
   clearWeight(): Promise<void> {
-    return this.clearAll(queue.weight);
+    return this.clearTable(queueTables.weight);
   }
 
   clearDiaryActivities(): Promise<void> {
-    return this.clearAll(queue.diaryActivities);
+    return this.clearTable(queueTables.diaryActivities);
   }
 
   clearUserProducts(): Promise<void> {
-    return this.clearAll(queue.userProducts);
+    return this.clearTable(queueTables.userProducts);
   }
 
   clearUserActivities(): Promise<void> {
-    return this.clearAll(queue.userActivities);
+    return this.clearTable(queueTables.userActivities);
   }
 
   clearFavoriteProducts(): Promise<void> {
-    return this.clearAll(queue.favoriteProducts);
+    return this.clearTable(queueTables.favoriteProducts);
   }
 
   clearFavoriteActivities(): Promise<void> {
-    return this.clearAll(queue.favoriteActivities);
+    return this.clearTable(queueTables.favoriteActivities);
   }
 
   clearFavoriteProductsPortioned(): Promise<void> {
-    return this.clearAll(queue.favoriteProductsPortioned);
+    return this.clearTable(queueTables.favoriteProductsPortioned);
   }
 
   clearRemoveData(): Promise<void> {
-    return this.clearAll(queue.remove);
+    return this.clearTable(queueTables.remove);
   }
 
   deleteMeals(ids: readonly number[]): Promise<void> {
-    return this.deleteKeys(queue.meals, ids);
+    return this.deleteRows(queueTables.meals, ids);
   }
 
   deleteMealsPortioned(ids: readonly number[]): Promise<void> {
-    return this.deleteKeys(queue.mealsPortioned, ids);
+    return this.deleteRows(queueTables.mealsPortioned, ids);
   }
 
   deleteWater(ids: readonly number[]): Promise<void> {
-    return this.deleteKeys(queue.water, ids);
+    return this.deleteRows(queueTables.water, ids);
   }
 
   deleteWeight(ids: readonly number[]): Promise<void> {
-    return this.deleteKeys(queue.weight, ids);
+    return this.deleteRows(queueTables.weight, ids);
   }
 
   deleteDiaryActivities(ids: readonly number[]): Promise<void> {
-    return this.deleteKeys(queue.diaryActivities, ids);
+    return this.deleteRows(queueTables.diaryActivities, ids);
   }
 
   deleteUserProducts(ids: readonly number[]): Promise<void> {
-    return this.deleteKeys(queue.userProducts, ids);
+    return this.deleteRows(queueTables.userProducts, ids);
   }
 
   deleteUserActivities(ids: readonly number[]): Promise<void> {
-    return this.deleteKeys(queue.userActivities, ids);
+    return this.deleteRows(queueTables.userActivities, ids);
   }
 
   deleteFavoriteProducts(ids: readonly number[]): Promise<void> {
-    return this.deleteKeys(queue.favoriteProducts, ids);
+    return this.deleteRows(queueTables.favoriteProducts, ids);
   }
 
   deleteFavoriteActivities(ids: readonly number[]): Promise<void> {
-    return this.deleteKeys(queue.favoriteActivities, ids);
+    return this.deleteRows(queueTables.favoriteActivities, ids);
   }
 
   deleteFavoriteProductsPortioned(ids: readonly number[]): Promise<void> {
-    return this.deleteKeys(queue.favoriteProductsPortioned, ids);
+    return this.deleteRows(queueTables.favoriteProductsPortioned, ids);
   }
 
   deleteRemoveData(ids: readonly number[]): Promise<void> {
-    return this.deleteKeys(queue.remove, ids);
+    return this.deleteRows(queueTables.remove, ids);
   }
 
   insertMeals(list: readonly SyncMealDB[]): Promise<number[]> {
-    return queue.meals.writer.insertAll(this.db, list);
+    return this.insertRows(queueTables.meals, list);
   }
 
   insertMealsPortioned(list: readonly SyncMealPortionedDB[]): Promise<number[]> {
-    return queue.mealsPortioned.writer.insertAll(this.db, list);
+    return this.insertRows(queueTables.mealsPortioned, list);
   }
 
   insertWater(list: readonly SyncWaterDB[]): Promise<number[]> {
-    return queue.water.writer.insertAll(this.db, list);
+    return this.insertRows(queueTables.water, list);
   }
 
   insertWeight(list: readonly SyncWeightDB[]): Promise<number[]> {
-    return queue.weight.writer.insertAll(this.db, list);
+    return this.insertRows(queueTables.weight, list);
   }
 
   insertDiaryActivities(list: readonly SyncDiaryActivityDB[]): Promise<number[]> {
-    return queue.diaryActivities.writer.insertAll(this.db, list);
+    return this.insertRows(queueTables.diaryActivities, list);
   }
 
   insertUserProducts(list: readonly SyncUserProductDB[]): Promise<number[]> {
-    return queue.userProducts.writer.insertAll(this.db, list);
+    return this.insertRows(queueTables.userProducts, list);
   }
 
   insertUserActivities(list: readonly SyncUserActivityDB[]): Promise<number[]> {
-    return queue.userActivities.writer.insertAll(this.db, list);
+    return this.insertRows(queueTables.userActivities, list);
   }
 
   insertFavoriteProducts(list: readonly SyncFavoriteProductDB[]): Promise<number[]> {
-    return queue.favoriteProducts.writer.insertAll(this.db, list);
+    return this.insertRows(queueTables.favoriteProducts, list);
   }
 
   insertFavoriteActivities(list: readonly SyncFavoriteActivityDB[]): Promise<number[]> {
-    return queue.favoriteActivities.writer.insertAll(this.db, list);
+    return this.insertRows(queueTables.favoriteActivities, list);
   }
 
   insertFavoriteProductsPortioned(list: readonly SyncFavoriteProductPortionedDB[]): Promise<number[]> {
-    return queue.favoriteProductsPortioned.writer.insertAll(this.db, list);
+    return this.insertRows(queueTables.favoriteProductsPortioned, list);
   }
 
   /** Queues deletions; a key already queued fails the call and stores none of the list. */
   insert(list: readonly SyncRemoveDB[]): Promise<void> {
-    return queue.remove.writer.insertAllQuietly(this.db, list);
+    return queueTables.remove.writer.insertAllQuietly(this.db, list);
   }
 
-  private readAll<C extends Columns, R extends RecordOf<C>>(table: QueueTable<C, R>): Promise<R[]> {
+  /** Every row of one queue table. */
+  rowsOf<C extends Columns, R extends RecordOf<C>>(table: QueueTable<C, R>): Promise<R[]> {
     return this.select(table.record, table.table, table.selectAll);
   }
 
-  private clearAll(table: { readonly deleteAll: string }): Promise<void> {
+  /** Inserts a list into one twin table in one transaction, replacing rows of the same keys. */
+  insertRows<C extends Columns, R extends RecordOf<C>>(
+    table: QueueTable<C, R>,
+    list: readonly R[],
+  ): Promise<number[]> {
+    return table.writer.insertAll(this.db, list);
+  }
+
+  /** Empties one queue table. */
+  clearTable(table: { readonly deleteAll: string }): Promise<void> {
     return this.exec(table.deleteAll);
   }
 
   /** Removes exactly the given rows, in one statement; an empty list does not touch the database. */
-  private async deleteKeys(table: { readonly deleteKeys: string }, ids: readonly number[]): Promise<void> {
+  async deleteRows(table: { readonly deleteKeys: string }, ids: readonly number[]): Promise<void> {
     if (ids.length === 0) return;
     await this.exec(table.deleteKeys, [JSON.stringify(ids)]);
   }

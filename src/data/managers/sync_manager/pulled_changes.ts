@@ -1,24 +1,13 @@
-import { type PulledRows, pulledRemovals, pulledRows } from '../../api/sync/sync_mappers';
+import { pulledRemovals, pulledRows } from '../../api/sync/sync_mappers';
 import type { SyncEntity } from '../../api/sync/sync_entity';
-import type { DiaryDao } from '../../db/daos/diary_dao';
-import type { FavoriteActivitiesDao } from '../../db/daos/favorite_activities_dao';
-import type { FavoriteProductsDao } from '../../db/daos/favorite_products_dao';
+import { type PullDaos as TableDaos, syncTableEntries } from '../../api/sync/sync_tables';
 import type { SyncDao } from '../../db/daos/sync_dao';
-import type { UserActivitiesDao } from '../../db/daos/user_activities_dao';
-import type { UserProductsDao } from '../../db/daos/user_products_dao';
 import type { WeightDB } from '../../db/entities/diary/weight_db';
-import { Table } from '../../db/tables';
-import { PulledRowsDao, type SyncedTable } from '../../db/daos/pulled_rows_dao';
-import { type RemoveKind, RemoveType } from '../../db/entities/sync/remove_type';
+import type { PulledRowsDao, SyncedTable } from '../../db/daos/pulled_rows_dao';
 import { type Columns, type RecordClass, rowValues } from '../../db/entities/row_record';
 
 /** The DAOs a pull writes through, all over one transaction. */
-export interface PullDaos {
-  diary: DiaryDao;
-  userProducts: UserProductsDao;
-  favoriteProducts: FavoriteProductsDao;
-  userActivities: UserActivitiesDao;
-  favoriteActivities: FavoriteActivitiesDao;
+export interface PullDaos extends TableDaos {
   sync: SyncDao;
   pulled: PulledRowsDao;
 }
@@ -27,87 +16,6 @@ interface SyncedRow {
   readonly id: number | null;
   syncId: string | null;
 }
-
-interface PulledTable {
-  table: SyncedTable;
-  /** The removal kind whose queued deletions this table's rows answer to; none for tables never removed. */
-  removeType: RemoveKind | null;
-  rows(pulled: PulledRows): readonly SyncedRow[];
-  insert(daos: PullDaos, rows: SyncedRow[]): Promise<unknown>;
-}
-
-function pulledTable<R extends SyncedRow>(
-  table: SyncedTable,
-  removeType: RemoveKind | null,
-  rows: (pulled: PulledRows) => readonly R[],
-  insert: (daos: PullDaos, rows: R[]) => Promise<unknown>,
-): PulledTable {
-  return { table, removeType, rows, insert: insert as PulledTable['insert'] };
-}
-
-/** In the order the rows are inserted. */
-const pulledTables: readonly PulledTable[] = [
-  pulledTable(
-    Table.meal,
-    RemoveType.meal,
-    (p) => p.meals,
-    (d, rows) => d.diary.insertMeals(rows),
-  ),
-  pulledTable(
-    Table.diaryActivity,
-    RemoveType.diaryActivity,
-    (p) => p.diaryActivities,
-    (d, rows) => d.diary.insertActivitiesAll(rows),
-  ),
-  pulledTable(
-    Table.water,
-    RemoveType.water,
-    (p) => p.waters,
-    (d, rows) => d.diary.insertWaterAll(rows),
-  ),
-  pulledTable(
-    Table.weight,
-    null,
-    (p) => p.weights,
-    (d, rows) => d.diary.insertWeightAll(rows),
-  ),
-  pulledTable(
-    Table.userProduct,
-    null,
-    (p) => p.userProducts,
-    (d, rows) => d.userProducts.insertProducts(rows),
-  ),
-  pulledTable(
-    Table.favoriteProduct,
-    RemoveType.favoriteProduct,
-    (p) => p.favoriteProducts,
-    (d, rows) => d.favoriteProducts.insertProducts(rows),
-  ),
-  pulledTable(
-    Table.userActivity,
-    null,
-    (p) => p.userActivities,
-    (d, rows) => d.userActivities.insertActivities(rows),
-  ),
-  pulledTable(
-    Table.favoriteActivity,
-    RemoveType.favoriteActivity,
-    (p) => p.favoriteActivities,
-    (d, rows) => d.favoriteActivities.insertActivities(rows),
-  ),
-  pulledTable(
-    Table.mealPortioned,
-    RemoveType.mealPortioned,
-    (p) => p.mealsPortioned,
-    (d, rows) => d.diary.insertMealsPortioned(rows),
-  ),
-  pulledTable(
-    Table.favoriteProductPortioned,
-    RemoveType.favoriteProductPortioned,
-    (p) => p.favoriteProductsPortioned,
-    (d, rows) => d.favoriteProducts.insertProductsPortioned(rows),
-  ),
-];
 
 /**
  * Writes a pulled document into the diary; the caller runs it in one transaction. A record whose sync id a local
@@ -120,20 +28,20 @@ export async function applyPulledChanges(daos: PullDaos, entity: SyncEntity): Pr
   const queuedRemovals = new Set(
     (await daos.sync.getDataToRemove()).map((row) => removalKey(row.removeType, row.syncId)),
   );
-  for (const kind of pulledTables) {
-    const rows = lastOfEachSyncId(kind.rows(pulled)).filter(
+  for (const [name, kind] of syncTableEntries) {
+    const rows = lastOfEachSyncId<SyncedRow>(pulled[name]).filter(
       (row) => kind.removeType === null || !queuedRemovals.has(removalKey(kind.removeType, row.syncId)),
     );
     const newWithoutSyncId = new Set(
       await beyondStoredEquals(
         daos.pulled,
-        kind.table,
+        kind.diaryTable,
         rows.filter((row) => row.syncId === null),
       ),
     );
     const inserted = rows.filter((row) => row.syncId !== null || newWithoutSyncId.has(row));
     if (inserted.length === 0) continue;
-    await kind.insert(daos, await onLocalKeys(daos.pulled, kind.table, inserted));
+    await kind.insertPulled(daos, await onLocalKeys(daos.pulled, kind.diaryTable, inserted));
   }
   for (const { table, syncIds } of pulledRemovals(entity.removed)) {
     await daos.pulled.deleteBySyncIds(table, syncIds);

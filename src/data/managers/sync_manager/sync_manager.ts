@@ -2,6 +2,7 @@ import { App } from '../../../logger';
 import type { AppApi } from '../../api/app_api';
 import { describeRequestFailure, requestFailureText } from '../../api/request_failure';
 import type { SyncEntity } from '../../api/sync/sync_entity';
+import { type SyncQueueInserts, type SyncTableName, syncTableEntries } from '../../api/sync/sync_tables';
 import type { AppDatabase } from '../../db/app_database';
 import type { DiaryDao } from '../../db/daos/diary_dao';
 import type { FavoriteActivitiesDao } from '../../db/daos/favorite_activities_dao';
@@ -9,17 +10,7 @@ import type { FavoriteProductsDao } from '../../db/daos/favorite_products_dao';
 import type { SyncDao } from '../../db/daos/sync_dao';
 import type { UserActivitiesDao } from '../../db/daos/user_activities_dao';
 import type { UserProductsDao } from '../../db/daos/user_products_dao';
-import type { SyncDiaryActivityDB } from '../../db/entities/sync/sync_diary_activity_db';
-import type { SyncFavoriteActivityDB } from '../../db/entities/sync/sync_favorite_activity_db';
-import type { SyncFavoriteProductDB } from '../../db/entities/sync/sync_favorite_product_db';
-import type { SyncFavoriteProductPortionedDB } from '../../db/entities/sync/sync_favorite_product_portioned_db';
-import type { SyncMealDB } from '../../db/entities/sync/sync_meal_db';
-import type { SyncMealPortionedDB } from '../../db/entities/sync/sync_meal_portioned_db';
 import { SyncRemoveDB } from '../../db/entities/sync/sync_remove_db';
-import type { SyncUserActivityDB } from '../../db/entities/sync/sync_user_activity_db';
-import type { SyncUserProductDB } from '../../db/entities/sync/sync_user_product_db';
-import type { SyncWaterDB } from '../../db/entities/sync/sync_water_db';
-import type { SyncWeightDB } from '../../db/entities/sync/sync_weight_db';
 import type { SqlDatabase } from '../../db/sqlite/sql_database';
 import { JsonReader } from '../../json/json_codec';
 import type { UserManager } from '../user_manager';
@@ -49,19 +40,9 @@ export interface SyncManagerOptions {
 }
 
 /** The upload queue's inserts on one transaction of the caller; failures are thrown so the change rolls back. */
-export interface SyncQueueWriter {
-  insertMeal(row: SyncMealDB): Promise<void>;
-  insertMealPortioned(row: SyncMealPortionedDB): Promise<void>;
-  insertWater(row: SyncWaterDB): Promise<void>;
-  insertWeight(row: SyncWeightDB): Promise<void>;
-  insertDiaryActivity(row: SyncDiaryActivityDB): Promise<void>;
-  insertUserActivity(row: SyncUserActivityDB): Promise<void>;
-  insertFavoriteActivity(row: SyncFavoriteActivityDB): Promise<void>;
-  insertUserProduct(row: SyncUserProductDB): Promise<void>;
-  insertFavoriteProduct(row: SyncFavoriteProductDB): Promise<void>;
-  insertFavoriteProductPortioned(row: SyncFavoriteProductPortionedDB): Promise<void>;
+export type SyncQueueWriter = SyncQueueInserts & {
   insertSyncId(syncId: string | null, removeType: number): Promise<void>;
-}
+};
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -87,7 +68,12 @@ const syncOffStatus = 405;
  * One upload runs at a time. The end of an upload (deleting the sent rows, storing the server's time) and the
  * applying of a pull never interleave: a pull that brings a stale copy of a removed row either finds the removal
  * still queued and leaves the row out, or stores its older sync time last, so the next pull brings the removal.
+ *
+ * The queueing operations, one a queue table (`insertMeal`, `insertWater`, ...), are made from the table list:
+ * each queues its twin row and never fails toward the caller.
  */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface SyncManager extends SyncQueueInserts {}
 export class SyncManager {
   /** A new sync id for a diary, favourite or custom row. */
   static makesyncId(): string {
@@ -121,46 +107,13 @@ export class SyncManager {
     this.isDevelopment = options.isDevelopment;
     this.debounceMs = options.debounceMs ?? 750;
     this.retryMs = options.retryMs ?? 2000;
-  }
-
-  insertMeal(row: SyncMealDB): Promise<void> {
-    return this.queueRow(row, (queue) => queue.insertMeal(row));
-  }
-
-  insertMealPortioned(row: SyncMealPortionedDB): Promise<void> {
-    return this.queueRow(row, (queue) => queue.insertMealPortioned(row), logErrorAsMessage);
-  }
-
-  insertWater(row: SyncWaterDB): Promise<void> {
-    return this.queueRow(row, (queue) => queue.insertWater(row));
-  }
-
-  insertWeight(row: SyncWeightDB): Promise<void> {
-    return this.queueRow(row, (queue) => queue.insertWeight(row));
-  }
-
-  insertDiaryActivity(row: SyncDiaryActivityDB): Promise<void> {
-    return this.queueRow(row, (queue) => queue.insertDiaryActivity(row));
-  }
-
-  insertUserActivity(row: SyncUserActivityDB): Promise<void> {
-    return this.queueRow(row, (queue) => queue.insertUserActivity(row));
-  }
-
-  insertFavoriteActivity(row: SyncFavoriteActivityDB): Promise<void> {
-    return this.queueRow(row, (queue) => queue.insertFavoriteActivity(row));
-  }
-
-  insertUserProduct(row: SyncUserProductDB): Promise<void> {
-    return this.queueRow(row, (queue) => queue.insertUserProduct(row));
-  }
-
-  insertFavoriteProduct(row: SyncFavoriteProductDB): Promise<void> {
-    return this.queueRow(row, (queue) => queue.insertFavoriteProduct(row));
-  }
-
-  insertFavoriteProductPortioned(row: SyncFavoriteProductPortionedDB): Promise<void> {
-    return this.queueRow(row, (queue) => queue.insertFavoriteProductPortioned(row));
+    const writer = queueWriter(syncDao);
+    for (const [name, table] of syncTableEntries) {
+      const insert = writer[table.insert as keyof SyncQueueInserts] as (row: unknown) => Promise<void>;
+      Object.assign(this, {
+        [table.insert]: (row: unknown) => this.queueRow(row, () => insert(row), failureLogOf(name)),
+      });
+    }
   }
 
   /** Queues the removal of a row by its sync id and removal kind (1 to 7). */
@@ -185,17 +138,14 @@ export class SyncManager {
         await insert(row);
         this.afterQueued(row);
       };
+    const inserts = Object.fromEntries(
+      syncTableEntries.map(([, table]) => {
+        const insert = writer[table.insert as keyof SyncQueueInserts] as (row: unknown) => Promise<void>;
+        return [table.insert, recorded(insert)];
+      }),
+    ) as SyncQueueInserts;
     return {
-      insertMeal: recorded(writer.insertMeal),
-      insertMealPortioned: recorded(writer.insertMealPortioned),
-      insertWater: recorded(writer.insertWater),
-      insertWeight: recorded(writer.insertWeight),
-      insertDiaryActivity: recorded(writer.insertDiaryActivity),
-      insertUserActivity: recorded(writer.insertUserActivity),
-      insertFavoriteActivity: recorded(writer.insertFavoriteActivity),
-      insertUserProduct: recorded(writer.insertUserProduct),
-      insertFavoriteProduct: recorded(writer.insertFavoriteProduct),
-      insertFavoriteProductPortioned: recorded(writer.insertFavoriteProductPortioned),
+      ...inserts,
       insertSyncId: async (syncId, removeType) => {
         await writer.insertSyncId(syncId, removeType);
         this.startDump();
@@ -242,18 +192,8 @@ export class SyncManager {
   /** Empties the eleven queue tables; a failure reaches the caller. */
   async clearSyncContainer(): Promise<void> {
     this.account += 1;
-    const dao = this.syncDao;
-    await dao.clearUserProducts();
-    await dao.clearUserActivities();
-    await dao.clearFavoriteProducts();
-    await dao.clearFavoriteActivities();
-    await dao.clearWeight();
-    await dao.clearWater();
-    await dao.clearMeals();
-    await dao.clearDiaryActivities();
-    await dao.clearFavoriteProductsPortioned();
-    await dao.clearMealsPortioned();
-    await dao.clearRemoveData();
+    for (const [, table] of syncTableEntries) await this.syncDao.clearTable(table.queue);
+    await this.syncDao.clearRemoveData();
   }
 
   /** How many diary, favourite and custom entries `clearDiaryContainer` would delete. */
@@ -276,13 +216,13 @@ export class SyncManager {
     await this.userActivitiesDao.clear();
   }
 
-  private async queueRow<R>(
-    row: R,
-    insert: (queue: SyncQueueWriter) => Promise<void>,
-    logFailure: (error: unknown) => void = logErrorWithTrace,
+  private async queueRow(
+    row: unknown,
+    insert: () => Promise<void>,
+    logFailure: (error: unknown) => void,
   ): Promise<void> {
     try {
-      await insert(queueWriter(this.syncDao));
+      await insert();
       this.afterQueued(row);
     } catch (error) {
       logFailure(error);
@@ -420,24 +360,23 @@ export class SyncManager {
 
 /** The queue's single-row inserts over one DAO handle. */
 function queueWriter(dao: SyncDao): SyncQueueWriter {
-  const one =
-    <R>(insert: (rows: readonly R[]) => Promise<unknown>) =>
-    async (row: R) => {
-      await insert.call(dao, [row]);
-    };
+  const inserts = Object.fromEntries(
+    syncTableEntries.map(([, table]) => [
+      table.insert,
+      async (row: unknown) => {
+        await dao.insertRows(table.queue, [row]);
+      },
+    ]),
+  ) as SyncQueueInserts;
   return {
-    insertMeal: one(dao.insertMeals),
-    insertMealPortioned: one(dao.insertMealsPortioned),
-    insertWater: one(dao.insertWater),
-    insertWeight: one(dao.insertWeight),
-    insertDiaryActivity: one(dao.insertDiaryActivities),
-    insertUserActivity: one(dao.insertUserActivities),
-    insertFavoriteActivity: one(dao.insertFavoriteActivities),
-    insertUserProduct: one(dao.insertUserProducts),
-    insertFavoriteProduct: one(dao.insertFavoriteProducts),
-    insertFavoriteProductPortioned: one(dao.insertFavoriteProductsPortioned),
+    ...inserts,
     insertSyncId: (syncId, removeType) => dao.insert([new SyncRemoveDB({ removeType, syncId })]),
   };
+}
+
+/** A failed queueing of a portioned meal logs the error itself as the message; every other, its text and trace. */
+function failureLogOf(table: SyncTableName): (error: unknown) => void {
+  return table === 'mealsPortioned' ? logErrorAsMessage : logErrorWithTrace;
 }
 
 /** The integer "time" of an answer body, or null when it holds none. */

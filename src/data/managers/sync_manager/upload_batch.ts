@@ -1,5 +1,6 @@
 import type { SyncEntity } from '../../api/sync/sync_entity';
-import { type SyncQueueRows, syncEntityOfQueue } from '../../api/sync/sync_mappers';
+import { syncEntityOfQueue } from '../../api/sync/sync_mappers';
+import { type SyncQueueRows, syncTableEntries } from '../../api/sync/sync_tables';
 import type { SyncDao } from '../../db/daos/sync_dao';
 
 /**
@@ -13,30 +14,10 @@ export class UploadBatch {
   static read(syncDao: SyncDao): Promise<UploadBatch> {
     return syncDao.db.transaction(async (tx) => {
       const dao = syncDao.withDb(tx);
-      const userProducts = await dao.getUserProducts();
-      const favoriteProducts = await dao.getFavoriteProducts();
-      const favoriteProductsPortioned = await dao.getFavoriteProductsPortioned();
-      const userActivities = await dao.getUserActivities();
-      const favoriteActivities = await dao.getFavoriteActivities();
-      const weights = await dao.getWeight();
-      const waters = await dao.getWater();
-      const meals = await dao.getMeals();
-      const mealsPortioned = await dao.getMealsPortioned();
-      const diaryActivities = await dao.getDiaryActivities();
+      const rows: Record<string, readonly unknown[]> = {};
+      for (const [name, table] of syncTableEntries) rows[name] = await dao.rowsOf(table.queue);
       const removes = await dao.getDataToRemove();
-      return new UploadBatch({
-        meals,
-        mealsPortioned,
-        waters,
-        weights,
-        diaryActivities,
-        userProducts,
-        favoriteProducts,
-        favoriteProductsPortioned,
-        userActivities,
-        favoriteActivities,
-        removes,
-      });
+      return new UploadBatch({ ...rows, removes } as unknown as SyncQueueRows);
     });
   }
 
@@ -46,7 +27,7 @@ export class UploadBatch {
 
   /** The number of queued rows, removals included. */
   get size(): number {
-    return Object.values(this.rows).reduce((sum, list: readonly unknown[]) => sum + list.length, 0);
+    return Object.values<readonly unknown[]>(this.rows).reduce((sum, list) => sum + list.length, 0);
   }
 
   toEntity(): SyncEntity {
@@ -58,16 +39,7 @@ export class UploadBatch {
     const rows = this.rows;
     return syncDao.db.transaction(async (tx) => {
       const dao = syncDao.withDb(tx);
-      await dao.deleteUserProducts(keys(rows.userProducts));
-      await dao.deleteUserActivities(keys(rows.userActivities));
-      await dao.deleteFavoriteProducts(keys(rows.favoriteProducts));
-      await dao.deleteFavoriteActivities(keys(rows.favoriteActivities));
-      await dao.deleteWeight(keys(rows.weights));
-      await dao.deleteWater(keys(rows.waters));
-      await dao.deleteMeals(keys(rows.meals));
-      await dao.deleteDiaryActivities(keys(rows.diaryActivities));
-      await dao.deleteFavoriteProductsPortioned(keys(rows.favoriteProductsPortioned));
-      await dao.deleteMealsPortioned(keys(rows.mealsPortioned));
+      for (const [name, table] of syncTableEntries) await dao.deleteRows(table.queue, keys(rows[name]));
       await dao.deleteRemoveData(keys(rows.removes));
     });
   }
