@@ -123,7 +123,7 @@ export class StatisticsManager {
    */
   async readMeals(from: Date, to: Date): Promise<ProductRepo[]> {
     const [start, end] = this.bounds(from, to);
-    const plain = ProductRepo.fromMealDBs(await this.diaryDao.getMealsByPeriod(start, end));
+    const plain = (await this.diaryDao.getMealsByPeriod(start, end)).map(ProductRepo.fromMealDB);
     const portioned = (await this.diaryDao.getMealsByPeriodPortions(start, end)).map(
       ProductRepo.fromMealDBPortioned,
     );

@@ -1,4 +1,4 @@
-import { tr } from '../../localization';
+import { i18next, tr } from '../../localization';
 import { valueForDose } from './dose_value';
 import { Portion, PortionHead, PortionNutrients } from './portion';
 import { realText, recordText } from './record_text';
@@ -85,6 +85,15 @@ function plainNutrients(row: { kcal: number; proteins: number; fats: number; car
   });
 }
 
+let gramName = { language: '', text: '' };
+
+/** The gram unit's name, looked up once per language: a search page or a period of meals makes hundreds of products. */
+function gramUnitName(): string {
+  if (gramName.language !== i18next.language)
+    gramName = { language: i18next.language, text: tr('value.weight_gm') };
+  return gramName.text;
+}
+
 const zeroNutrients = () => new PortionNutrients({ calories: 0, proteins: 0, fats: 0, carbohydrates: 0 });
 
 /**
@@ -115,7 +124,7 @@ export class ProductRepo {
     this.title = title;
     this.manufacturer = options.manufacturer ?? null;
     this.nutrients = nutrients;
-    this.portionName = options.portionName ?? tr('value.weight_gm');
+    this.portionName = options.portionName ?? gramUnitName();
     this.portions = options.portions ?? null;
     this.dose = options.dose ?? 100;
     this.isFavorite = options.isFavorite ?? false;
@@ -145,22 +154,12 @@ export class ProductRepo {
   }
 
   static fromMealDB(row: MealRow): ProductRepo {
-    return ProductRepo.fromMealDBs([row])[0]!;
-  }
-
-  /** Many meal rows at once: a period of them shares one lookup of the gram unit's name. */
-  static fromMealDBs(rows: readonly MealRow[]): ProductRepo[] {
-    const portionName = tr('value.weight_gm');
-    return rows.map(
-      (row) =>
-        new ProductRepo(row.id, row.title, plainNutrients(row), {
-          portionName,
-          dose: row.dose,
-          type: row.type,
-          seconds: row.seconds,
-          syncId: row.syncId,
-        }),
-    );
+    return new ProductRepo(row.id, row.title, plainNutrients(row), {
+      dose: row.dose,
+      type: row.type,
+      seconds: row.seconds,
+      syncId: row.syncId,
+    });
   }
 
   static fromMealDBPortioned(row: MealPortionedRow): ProductRepo {

@@ -262,6 +262,32 @@ describe('search', () => {
     expect(JSON.parse(server.requests[0]!.body)).toEqual({ query: 'zzz', page: 2, size: 40 });
   });
 
+  it('marks a server item a favourite when one has its title and its manufacturer, a plain one none', async () => {
+    await favorites().insertProducts([
+      new FavoriteProductDB({ title: 'Green apple', ...plain, syncId: null }),
+    ]);
+    await favorites().insertProductsPortioned(
+      (
+        [
+          ['Red apple', 'Other farm'],
+          ['Apple juice', 'Juicer'],
+          ['Bare', null],
+        ] as const
+      ).map(
+        ([title, manufacturer]) =>
+          new FavoriteProductPortionedDB({ title, manufacturer, portions: [cup], syncId: null }),
+      ),
+    );
+    const found = await repository.getAllProductsForSearch(new SearchRepoRequest('zzz', 2));
+
+    expect(found.map((product) => [product.title, product.manufacturer, product.isFavorite])).toEqual([
+      ['Red apple', 'Orchard', false],
+      ['Bare', null, true],
+      ['Green apple', null, true],
+      ['Apple juice', 'Juicer', true],
+    ]);
+  });
+
   it('without a connection returns the local matches, sets the error, keeps nextPage and reports "search_error"', async () => {
     await server.close();
     const request = new SearchRepoRequest('apple', 1);

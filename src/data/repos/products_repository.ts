@@ -238,11 +238,13 @@ export class ProductsRepository {
 
   /** A product is a favourite when one has its title and manufacturer (a plain favourite has none). */
   private async withFavoriteFlags(products: ProductRepo[]): Promise<ProductRepo[]> {
-    const favorites = await this.favorites();
+    const titlesByManufacturer = new Map<string | null, Set<string>>();
+    for (const { title, manufacturer } of await this.favoriteProductsDao.getProductKeys()) {
+      const titles = titlesByManufacturer.get(manufacturer) ?? new Set<string>();
+      titlesByManufacturer.set(manufacturer, titles.add(title));
+    }
     for (const product of products) {
-      product.isFavorite = favorites.some(
-        (favorite) => favorite.title === product.title && favorite.manufacturer === product.manufacturer,
-      );
+      product.isFavorite = titlesByManufacturer.get(product.manufacturer)?.has(product.title) ?? false;
     }
     return products;
   }
