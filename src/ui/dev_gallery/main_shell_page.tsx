@@ -17,7 +17,16 @@ import { RootRoutes } from '../navigation/root_route_names';
 import { getHorizontalTransition } from '../transitions/transitions';
 
 const RootStack = createNativeStackNavigator<RootParamList>();
-const menuEntries = [MainRoutes.apps, MainRoutes.feedback, MainRoutes.about];
+// The content pages that no control of the app opens yet are reached from here too.
+const menuEntries = [
+  MainRoutes.apps,
+  MainRoutes.feedback,
+  MainRoutes.about,
+  MainRoutes.premium,
+  MainRoutes.diets,
+  MainRoutes.gyms,
+  MainRoutes.receipts,
+];
 // One root navigator per page load, as the app has one per process.
 const delegate = new MainRouterDelegate();
 const rootModel = new RootNavigationModel();

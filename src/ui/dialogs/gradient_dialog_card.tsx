@@ -11,7 +11,7 @@ export const warningGradient: VerticalGradient = { colors: ['#F9CA24', '#FF5454'
 
 export interface GradientDialogCardProps {
   gradient: VerticalGradient;
-  /** Width to height. */
+  /** Width to height, at most: the card grows taller when its content needs it. */
   aspectRatio: number;
   sideMargin: number;
   closeIconSize: number;
@@ -31,8 +31,9 @@ export function GradientDialogCard({
   children,
 }: GradientDialogCardProps) {
   const { width } = useWindowDimensions();
+  const cardWidth = width - 2 * sideMargin;
   return (
-    <View style={[styles.card, { width: width - 2 * sideMargin, aspectRatio }, style]}>
+    <View style={[styles.card, { width: cardWidth, minHeight: cardWidth / aspectRatio }, style]}>
       <GradientBackground gradient={gradient} />
       <View style={styles.content}>{children}</View>
       <Pressable

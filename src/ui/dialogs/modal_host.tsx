@@ -104,7 +104,7 @@ export function ModalHost() {
             style={[StyleSheet.absoluteFill, { backgroundColor: entry.options.barrierColor }]}
             onPress={entry.options.barrierDismissible ? () => entry.route.close() : undefined}
           />
-          <View pointerEvents="box-none" style={placements[entry.options.placement]}>
+          <View role="dialog" pointerEvents="box-none" style={placements[entry.options.placement]}>
             <ModalRouteContext.Provider value={entry.route as ModalRoute}>
               {entry.render(entry.route)}
             </ModalRouteContext.Provider>

@@ -66,19 +66,21 @@ export function showRemoveAccountDialog(): Promise<boolean | undefined> {
 }
 
 const styles = StyleSheet.create({
+  // Below the close icon, above the buttons, however many lines it takes.
   question: {
     color: AppColors.white,
     fontSize: 16,
     fontWeight: '500',
     textAlign: 'center',
-    marginBottom: 78,
+    marginTop: 34,
+    marginBottom: 16,
   },
   buttons: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 26,
+    alignSelf: 'stretch',
     flexDirection: 'row',
+    flexWrap: 'wrap',
     justifyContent: 'space-evenly',
+    gap: 12,
+    marginBottom: 18,
   },
 });

@@ -4,7 +4,8 @@ import Svg, { Defs, LinearGradient, Rect, Stop } from 'react-native-svg';
 
 /**
  * Fills its parent with a two-colour gradient, top to bottom or, when `diagonal`, from the top left corner to the
- * bottom right one; place it first among the parent's children.
+ * bottom right one; place it first among the parent's children. On the web this layer paints over siblings that
+ * are bare SVG drawings (an icon, a picture), so put those inside a View.
  */
 export function GradientBackground({
   gradient,

@@ -59,6 +59,10 @@ export function ActivityEditBottomSheet({
     route?.close(ActivityEditRules.result(values, system));
   };
 
+  const caption = values.byEnergy
+    ? `${tr('add_activity.consumed_kcal_count')}, ${system.energyUnit.toLowerCase()}`
+    : tr('training_complete_time');
+
   return (
     <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
       <Text style={styles.name}>{edit.name}</Text>
@@ -67,15 +71,12 @@ export function ActivityEditBottomSheet({
           {ActivityEditRules.energyOfMinutes(values.minutes, edit.coefficient, system)}
         </Text>
       )}
-      <Text style={styles.caption}>
-        {values.byEnergy
-          ? `${tr('add_activity.consumed_kcal_count')}, ${system.energyUnit.toLowerCase()}`
-          : tr('training_complete_time')}
-      </Text>
+      <Text style={styles.caption}>{caption}</Text>
       {values.byEnergy ? (
         <View style={styles.entryRow}>
           <AppTextField
             testID="activity-edit-field"
+            accessibilityLabel={caption}
             value={values.text}
             onChangeText={changeText}
             keyboardType="number-pad"
@@ -94,6 +95,7 @@ export function ActivityEditBottomSheet({
           <TextInput
             ref={field}
             testID="activity-edit-field"
+            accessibilityLabel={caption}
             value={values.text}
             onChangeText={changeText}
             keyboardType="number-pad"
@@ -138,6 +140,8 @@ const styles = StyleSheet.create({
   minutesRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   minutesField: {
     flex: 1,
+    // Else the input keeps its natural width and pushes the plus button off the sheet.
+    minWidth: 0,
     marginHorizontal: 12,
     textAlign: 'center',
     fontSize: 24,

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { tr } from '../../../localization';
 import { AppColors, AppTheme } from '../../utils/app_theme';
-import { useKeyboardVisible } from '../../utils/use_keyboard_visible';
+import { useCaretHidden } from '../../utils/use_caret_hidden';
 import { ClearTextField } from '../../widgets/clear_text_field';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { AppIcon } from '../../widgets/icons/app_icon';
@@ -21,7 +21,7 @@ export const ToolbarActivities = forwardRef<TextInput, ToolbarActivitiesProps>(f
   field,
 ) {
   const [text, setText] = useState('');
-  const keyboardVisible = useKeyboardVisible();
+  const caretHidden = useCaretHidden();
   const change = (next: string) => {
     setText(next);
     onSearch(next.toLowerCase());
@@ -53,13 +53,14 @@ export const ToolbarActivities = forwardRef<TextInput, ToolbarActivitiesProps>(f
         <TextInput
           ref={field}
           testID="activities-search"
+          accessibilityLabel={tr('search.activities')}
           value={text}
           onChangeText={change}
           onSubmitEditing={() => onSearch(text.toLowerCase())}
           placeholder={tr('search.activities')}
           placeholderTextColor="rgba(0, 0, 0, 0.6)"
           returnKeyType="search"
-          caretHidden={!keyboardVisible}
+          caretHidden={caretHidden}
           style={styles.input}
         />
         {text.length > 0 && <ClearTextField onPressed={() => change('')} />}

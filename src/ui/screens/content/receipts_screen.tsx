@@ -82,9 +82,9 @@ const styles = StyleSheet.create({
   groupTitle: { fontSize: 18, fontWeight: '500' },
   seeAll: { color: AppColors.purple },
   cards: { flexDirection: 'row', gap: 15 },
+  // As tall as its picture, title and energy need: a fixed aspect let them spill over the next group.
   card: {
     flex: 1,
-    aspectRatio: 0.76,
     backgroundColor: AppColors.white,
     borderRadius: 10,
     padding: 8,
@@ -92,6 +92,6 @@ const styles = StyleSheet.create({
     boxShadow: [{ offsetX: 0, offsetY: 2, blurRadius: 8, color: withOpacity(AppColors.black, 0.15) }],
   },
   image: { width: '100%', aspectRatio: 1.38, borderRadius: 6 },
-  cardTitle: { flex: 1, fontSize: 14 },
+  cardTitle: { flexGrow: 1, fontSize: 14 },
   cardFoot: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
 });

@@ -94,6 +94,7 @@ export function FeedbackScreen() {
         </Pressable>
         <AppTextField
           testID="feedback-email"
+          accessibilityLabel={tr('feedback.resp_email')}
           value={email}
           onChangeText={setEmail}
           decoration={fieldDecoration(tr('feedback.e_mail'), 90)}
@@ -103,6 +104,7 @@ export function FeedbackScreen() {
         />
         <AppTextField
           testID="feedback-message"
+          accessibilityLabel={tr('your_message')}
           value={message}
           onChangeText={setMessage}
           decoration={fieldDecoration(tr('your_message'), 20)}

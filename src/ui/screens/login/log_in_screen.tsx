@@ -101,6 +101,7 @@ export function LogInScreen() {
         <Text style={[styles.label, styles.firstLabel]}>{tr('email.title')}</Text>
         <AppTextField
           testID="log-in-email"
+          accessibilityLabel={tr('email.title')}
           value={email}
           onChangeText={onEmail}
           decoration={AppTheme.textInputDecoration({ hint: state.email ?? undefined })}
@@ -112,6 +113,7 @@ export function LogInScreen() {
         <Text style={[styles.label, styles.nextLabel]}>{tr('password.title')}</Text>
         <PasswordField
           testID="log-in-password"
+          accessibilityLabel={tr('password.title')}
           value={password}
           onChangeText={onPassword}
           isVisible={state.isPasswordVisible}

@@ -35,6 +35,9 @@ export interface ControlPlace {
   bottom: number;
 }
 
+// Lunch and dinner stand 55 either side of the centre (as at 390 px wide), so they keep apart on narrower phones.
+const lunchAndDinnerInset = 110;
+
 /** In drawing order: later ones lie over earlier ones. */
 export const controlPlaces: readonly ControlPlace[] = [
   {
@@ -70,7 +73,7 @@ export const controlPlaces: readonly ControlPlace[] = [
     icon: 'lunch',
     color: pink,
     left: () => 0,
-    right: (w) => w - 280,
+    right: () => lunchAndDinnerInset,
     bottom: 100,
   },
   {
@@ -78,7 +81,7 @@ export const controlPlaces: readonly ControlPlace[] = [
     labelKey: 'dinner',
     icon: 'dinner',
     color: pink,
-    left: (w) => w - 280,
+    left: () => lunchAndDinnerInset,
     right: () => 0,
     bottom: 100,
   },

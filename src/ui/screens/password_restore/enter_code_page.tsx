@@ -28,6 +28,7 @@ export function EnterCodePage({
       <StepLabel text={tr('restore_code')} />
       <AppTextField
         testID="restore-code"
+        accessibilityLabel={tr('restore_code')}
         value={code}
         onChangeText={(text) => {
           setCode(text);

@@ -28,6 +28,7 @@ export function EnterEmailPage({
       <StepLabel text={tr('email.title')} />
       <AppTextField
         testID="restore-email"
+        accessibilityLabel={tr('email.title')}
         value={email}
         onChangeText={(text) => {
           setEmail(text);

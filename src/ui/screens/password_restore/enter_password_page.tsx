@@ -38,6 +38,7 @@ export function EnterPasswordPage({
         <StepLabel text={tr('password.new')} />
         <PasswordField
           testID="restore-password"
+          accessibilityLabel={tr('password.new')}
           value={password}
           onChangeText={(text) => {
             setPassword(text);
@@ -54,6 +55,7 @@ export function EnterPasswordPage({
         <StepLabel text={tr('password.repeat')} />
         <PasswordField
           testID="restore-password-repeat"
+          accessibilityLabel={tr('password.repeat')}
           value={repeat}
           onChangeText={(text) => {
             setRepeat(text);

@@ -74,9 +74,11 @@ export function PremiumScreen() {
           <Text style={styles.cost}>{tr('premium_sub_cost')}</Text>
           <Text style={styles.offerTitle}>{tr('what_do_you_get')}</Text>
           {benefits.map((benefit) => (
-            <View key={benefit.title} style={styles.benefit}>
+            <View key={benefit.title} testID="premium-benefit" style={styles.benefit}>
               <GradientBackground gradient={AppTheme.purpleVerticalLinearGradient()} />
-              <AppIcon name={benefit.icon} size={benefit.size} color={AppColors.white} />
+              <View>
+                <AppIcon name={benefit.icon} size={benefit.size} color={AppColors.white} />
+              </View>
               <View style={styles.benefitTexts}>
                 <Text style={styles.benefitTitle}>{tr(benefit.title)}</Text>
                 <Text style={styles.benefitText}>{tr(benefit.text)}</Text>

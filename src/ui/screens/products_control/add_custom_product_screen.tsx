@@ -54,9 +54,10 @@ export function AddCustomProductScreen({
   const { height } = useWindowDimensions();
   const change = (field: FormField) => (text: string) =>
     setForm(checkForm(form, { ...form.texts, [field]: text }));
-  const numberField = (field: NumberField, formatters = fractional) => (
+  const numberField = (field: NumberField, label: string, formatters = fractional) => (
     <AppTextField
       testID={`custom-product-${field}`}
+      accessibilityLabel={label}
       value={form.texts[field]}
       onChangeText={change(field)}
       decoration={AppTheme.inputDecorationAppField(isFieldErroneous(form, field), {
@@ -73,6 +74,7 @@ export function AddCustomProductScreen({
     route.close(customProduct(form, measure));
   };
   const gramsLabel = (key: string) => `${tr(key)}, ${measure.massUnit}`;
+  const energyLabel = `${tr('product_add.kcal_title')}, ${measure.energyUnit.toLowerCase()}`;
 
   return (
     <ScrollView testID="custom-product-sheet" contentContainerStyle={{ minHeight: height * 0.6 }}>
@@ -80,6 +82,7 @@ export function AddCustomProductScreen({
       <Text style={styles.label}>{tr('product_name')}</Text>
       <AppTextField
         testID="custom-product-name"
+        accessibilityLabel={tr('product_name')}
         value={form.texts.name}
         onChangeText={change('name')}
         decoration={AppTheme.inputDecorationAppField(isFieldErroneous(form, 'name'))}
@@ -89,10 +92,8 @@ export function AddCustomProductScreen({
       <Text style={styles.composition}>
         {tr('product_composition_on_100', { amount: hundredGrams(measure) })}
       </Text>
-      <Text
-        style={styles.label}
-      >{`${tr('product_add.kcal_title')}, ${measure.energyUnit.toLowerCase()}`}</Text>
-      {numberField('energy', [])}
+      <Text style={styles.label}>{energyLabel}</Text>
+      {numberField('energy', energyLabel, [])}
       <View style={styles.row}>
         {(
           [
@@ -103,7 +104,7 @@ export function AddCustomProductScreen({
         ).map(([field, label]) => (
           <View key={field} style={styles.column}>
             <Text style={styles.label}>{gramsLabel(label)}</Text>
-            {numberField(field)}
+            {numberField(field, gramsLabel(label))}
           </View>
         ))}
       </View>
@@ -128,7 +129,7 @@ const styles = StyleSheet.create({
   heading: { fontSize: 20, fontWeight: '500', color: AppColors.black, marginBottom: 20 },
   label: { fontSize: 14, color: AppColors.black, marginTop: 12, marginBottom: 6 },
   composition: { fontSize: 16, fontWeight: '500', color: AppColors.black, marginTop: 20 },
-  row: { flexDirection: 'row', gap: 8 },
+  row: { flexDirection: 'row', alignItems: 'flex-end', gap: 8 },
   column: { flex: 1 },
   error: { marginTop: 16 },
   add: { alignSelf: 'center', marginTop: 24, width: 150 },

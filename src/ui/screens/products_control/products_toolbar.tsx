@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { tr } from '../../../localization';
 import { AppColors } from '../../utils/app_theme';
-import { useKeyboardVisible } from '../../utils/use_keyboard_visible';
+import { useCaretHidden } from '../../utils/use_caret_hidden';
 import { useMaybePop } from '../../utils/use_maybe_pop';
 import { ClearTextField } from '../../widgets/clear_text_field';
 import { AppIcon } from '../../widgets/icons/app_icon';
@@ -25,7 +25,7 @@ export function ProductsToolbar({ title, initialText, searchText, onSearch, onHo
   const [text, setText] = useState(initialText ?? '');
   const lastSeen = useRef('');
   const pause = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const keyboardVisible = useKeyboardVisible();
+  const caretHidden = useCaretHidden();
   const maybePop = useMaybePop();
 
   const cancelPause = () => {
@@ -74,6 +74,7 @@ export function ProductsToolbar({ title, initialText, searchText, onSearch, onHo
         <AppIcon name="loupe" size={20} color={AppColors.purple} />
         <TextInput
           testID="products-search"
+          accessibilityLabel={tr('products_search')}
           style={styles.input}
           value={text}
           onChangeText={onChangeText}
@@ -81,7 +82,7 @@ export function ProductsToolbar({ title, initialText, searchText, onSearch, onHo
           placeholder={tr('products_search')}
           returnKeyType="search"
           enterKeyHint="search"
-          caretHidden={!keyboardVisible}
+          caretHidden={caretHidden}
           autoCorrect={false}
         />
         {text !== '' && <ClearTextField onPressed={clear} />}

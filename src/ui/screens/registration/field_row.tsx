@@ -40,6 +40,7 @@ export function FieldRow({
       <View style={styles.field}>
         <AppTextField
           testID={testID}
+          accessibilityLabel={model.title}
           value={text}
           onChangeText={(next) => {
             setText(next);

@@ -39,6 +39,7 @@ export function RegisterEditCredentialsScreen({
       <Text style={styles.label}>{tr('email.title')}</Text>
       <AppTextField
         testID="register-email"
+        accessibilityLabel={tr('email.title')}
         value={email}
         onChangeText={(text) => {
           setEmail(text);
@@ -57,6 +58,7 @@ export function RegisterEditCredentialsScreen({
       <Text style={styles.label}>{tr('password.title')}</Text>
       <PasswordField
         testID="register-password"
+        accessibilityLabel={tr('password.title')}
         value={password}
         onChangeText={(text) => {
           setPassword(text);

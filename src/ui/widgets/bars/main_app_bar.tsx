@@ -60,17 +60,22 @@ export function MainAppBar({
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
-      <Pressable
-        testID="main-app-bar-right"
-        accessibilityRole="button"
-        accessibilityLabel={rightIconLabel ?? iconLabel(rightIconData)}
-        accessibilityState={{ disabled: onRightTap === undefined }}
-        disabled={onRightTap === undefined}
-        onPress={onRightTap}
-        style={styles.side}
-      >
-        {rightIconData && <AppIcon name={rightIconData} size={24} color={AppColors.white} />}
-      </Pressable>
+      {rightIconData ? (
+        <Pressable
+          testID="main-app-bar-right"
+          accessibilityRole="button"
+          accessibilityLabel={rightIconLabel ?? iconLabel(rightIconData)}
+          accessibilityState={{ disabled: onRightTap === undefined }}
+          disabled={onRightTap === undefined}
+          onPress={onRightTap}
+          style={styles.side}
+        >
+          <AppIcon name={rightIconData} size={24} color={AppColors.white} />
+        </Pressable>
+      ) : (
+        // Keeps the title centred; without an icon there is nothing to tap.
+        <View style={styles.side} />
+      )}
     </View>
   );
 }

@@ -84,6 +84,8 @@ function scale(min: number, max: number, from: number, to: number): (value: numb
 
 function frameGeometry(
   config: ChartFrameConfig,
+  size: ChartSize,
+  measurer: TextMeasurer | undefined,
   plot: PlotArea,
   xOf: (x: number) => number | null,
   yOf: (y: number) => number,
@@ -122,7 +124,7 @@ function frameGeometry(
       const x = xOf(label.at);
       if (x === null) continue;
       const y = bottom + under.margin + under.style.fontSize * 0.35;
-      texts.push({ x, y, text: label.text, style: under.style, anchor: 'middle' });
+      texts.push({ ...keptInside(x, label.text, under.style, size, measurer), y, text: label.text });
     }
   }
   return { plot, lines, texts };
@@ -149,7 +151,7 @@ export function lineChartGeometry(
   const bottom = plot.top + plot.height;
   const xOf = scale(config.minX, config.maxX, plot.left, plot.left + plot.width);
   const yOf = scale(config.minY, config.maxY, bottom, plot.top);
-  const frame = frameGeometry(config, plot, xOf, yOf);
+  const frame = frameGeometry(config, size, measurer, plot, xOf, yOf);
   const placed = config.spots.map((spot) => ({ x: xOf(spot.x), y: yOf(spot.y) }));
   const linePath = placed.map((point, i) => `${i === 0 ? 'M' : 'L'}${point.x},${point.y}`).join(' ');
   const first = placed[0];
@@ -163,9 +165,23 @@ export function lineChartGeometry(
     const point = placed[label.index];
     if (!point) return [];
     const y = point.y - config.dotRadius - config.valueMargin - config.valueStyle.fontSize * 0.25;
-    return [{ x: point.x, y, text: label.text, style: config.valueStyle, anchor: 'middle' }];
+    return [{ ...keptInside(point.x, label.text, config.valueStyle, size, measurer), y, text: label.text }];
   });
   return { ...frame, linePath, areaPath, dots, values };
+}
+
+/** A value centred over its point, or held against the chart's edge where centring would cut it off. */
+function keptInside(
+  x: number,
+  text: string,
+  style: ChartTextStyle,
+  size: ChartSize,
+  measurer: TextMeasurer = new EstimatingTextMeasurer(),
+): Pick<PlacedText, 'x' | 'anchor' | 'style'> {
+  const half = measurer.measure(text, style).width / 2;
+  if (x + half > size.width) return { x: size.width, anchor: 'end', style };
+  if (x - half < 0) return { x: 0, anchor: 'start', style };
+  return { x, anchor: 'middle', style };
 }
 
 export interface BarGeometry extends FrameGeometry {
@@ -193,6 +209,6 @@ export function barChartGeometry(
     left += bar.width;
     return placed;
   });
-  const frame = frameGeometry(config, plot, (x) => centres.get(x) ?? null, yOf);
+  const frame = frameGeometry(config, size, measurer, plot, (x) => centres.get(x) ?? null, yOf);
   return { ...frame, bars };
 }

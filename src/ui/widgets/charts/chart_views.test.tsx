@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ChartData } from '../../../data/bloc/blocs/dynamic/chart_data';
 import { blendBar, chartAnimationMs } from './chart_animation';
 import { BarChartView } from './bar_chart_view';
+import { lineChartGeometry } from './chart_geometry';
 import { LineChartView } from './line_chart_view';
 
 /** A chart of the values at x 0, 1, …, finished as the statistics state finishes it. */
@@ -78,7 +79,13 @@ describe('LineChartView', () => {
   it('shows dots and values only at the marked points, over the line and its area', () => {
     render(<LineChartView config={config} testID="line" />);
     layOut('line');
-    expect(texts('chart-value')).toEqual(['75.0', '80.0']);
+    expect(texts('chart-value')).toEqual(['75,0', '80,0']);
+    // The newest value, at the plot's right end, is held against the chart's edge rather than cut in half.
+    const values = lineChartGeometry(config, { width: 300, height: 200 }).values;
+    expect(values.map(({ x, anchor }) => [hundredths(x), anchor])).toEqual([
+      [16, 'middle'],
+      [300, 'end'],
+    ]);
     expect(props('chart-dot', 'r')).toEqual([[6], [6]]);
     expect(screen.getByTestId('chart-line').props.d).toMatch(/^M.+ L.+ L.+$/);
     expect(screen.getByTestId('chart-area')).toBeTruthy();
@@ -108,7 +115,7 @@ describe('LineChartView', () => {
       act(() => jest.advanceTimersByTime(chartAnimationMs));
       const after = screen.getByTestId('chart-line').props.d as string;
       expect(new Set([before, halfway, after]).size).toBe(3);
-      expect(texts('chart-value')).toEqual(['75.0', '79.0']);
+      expect(texts('chart-value')).toEqual(['75,0', '79,0']);
     } finally {
       jest.useRealTimers();
     }

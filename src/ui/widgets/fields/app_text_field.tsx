@@ -104,6 +104,7 @@ export function AppTextField({
 
 const styles = StyleSheet.create({
   box: { flexDirection: 'row', alignItems: 'center' },
-  // The field's box draws the focus; the browser's own outline inside the pill is taken away.
-  input: { flex: 1, padding: 0, minHeight: 28, outlineStyle: 'solid', outlineWidth: 0 },
+  // The field's box draws the focus; the browser's own outline inside the pill is taken away. Without a zero
+  // minimum width the input keeps its natural width and pushes the suffix out of a narrower box.
+  input: { flex: 1, minWidth: 0, padding: 0, minHeight: 28, outlineStyle: 'solid', outlineWidth: 0 },
 });

@@ -6,6 +6,7 @@ import { AppParamsBounds, latestBirthdate } from '../../../data/models/app_param
 import { AuthUtil } from '../../../data/utils/auth_util';
 import { BirthdateInputFormatter } from '../../../data/utils/birthdate_input_formatter';
 import { birthdateStrToDt } from '../../../data/utils/birthdate_str_to_dt';
+import { tr } from '../../../localization';
 import { defaultBarrierColor, showModal } from '../../dialogs/modal_host';
 import { AppColors, AppTheme } from '../../utils/app_theme';
 import { AppIcon } from '../icons/app_icon';
@@ -78,6 +79,7 @@ export function BirthdateField({ initialText, onChange, onValidityChange }: Birt
   return (
     <AppTextField
       testID="birthdate-input"
+      accessibilityLabel={tr('birthdate')}
       value={text}
       onChangeText={typed}
       formatters={formatters}
@@ -89,6 +91,7 @@ export function BirthdateField({ initialText, onChange, onValidityChange }: Birt
           <Pressable
             testID="birthdate-calendar"
             accessibilityRole="button"
+            accessibilityLabel={tr('calendar')}
             hitSlop={10}
             onPress={() => void openPicker()}
           >

@@ -20,6 +20,7 @@ export interface PasswordFieldProps {
   /** a password being set offers the platform's new-password entry */
   isNewPassword?: boolean;
   testID?: string;
+  accessibilityLabel?: string;
 }
 
 /**
@@ -36,6 +37,7 @@ export function PasswordField({
   textStyle,
   isNewPassword = false,
   testID,
+  accessibilityLabel,
 }: PasswordFieldProps) {
   const eyeButton = onToggleVisible && (
     <Pressable
@@ -51,6 +53,7 @@ export function PasswordField({
   return (
     <AppTextField
       testID={testID}
+      accessibilityLabel={accessibilityLabel}
       value={value}
       onChangeText={onChangeText}
       decoration={decoration(eyeButton)}

@@ -61,7 +61,13 @@ export function PortionsList({
           {portionNames.map((name, index) => (
             <View key={index}>
               {index > 0 && <View style={styles.divider} />}
-              <Pressable testID={`portion-row-${index}`} style={styles.row} onPress={() => onPick(index)}>
+              <Pressable
+                testID={`portion-row-${index}`}
+                accessibilityRole="button"
+                accessibilityState={{ selected: index === portionIndex }}
+                style={styles.row}
+                onPress={() => onPick(index)}
+              >
                 <Text style={{ color: index === portionIndex ? AppColors.purple : nearBlack }}>{name}</Text>
               </Pressable>
             </View>

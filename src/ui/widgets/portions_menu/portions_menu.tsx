@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
+import { tr } from '../../../localization';
 import { showModal, type ModalRoute } from '../../dialogs/modal_host';
 import { AppColors, withOpacity } from '../../utils/app_theme';
 import { PortionsList } from './portions_list';
@@ -126,6 +127,7 @@ export function PortionsMenu({
       <View style={styles.doseSlot}>
         <TextInput
           testID="portions-dose"
+          accessibilityLabel={tr('portions.amount')}
           style={[styles.dose, focused && styles.doseFocused]}
           value={text}
           selection={selection}

@@ -21,6 +21,8 @@ export interface SwitchProps {
   inactiveThumbColor?: string;
   trackColor?: SwitchTrackColors;
   testID?: string;
+  /** what the switch turns on and off */
+  accessibilityLabel?: string;
 }
 
 // The toolkit's defaults where the owner gives none ("#AARRGGBB" where translucent).
@@ -47,6 +49,7 @@ export function Switch({
   inactiveThumbColor,
   trackColor,
   testID,
+  accessibilityLabel,
 }: SwitchProps) {
   const enabled = onChanged != null;
   const rightToLeft = I18nManager.isRTL;
@@ -140,6 +143,7 @@ export function Switch({
       testID={testID}
       accessible
       accessibilityRole="switch"
+      accessibilityLabel={accessibilityLabel}
       accessibilityState={{ checked: value, disabled: !enabled }}
       accessibilityActions={[{ name: 'activate' }]}
       onAccessibilityAction={() => onChanged?.(!value)}

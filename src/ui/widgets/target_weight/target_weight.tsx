@@ -120,7 +120,9 @@ function UpdateGoal({ onUpdate }: Pick<TargetWeightProps, 'onUpdate'>) {
   return (
     <View testID="target-weight-new-goal" style={[styles.card, styles.goalCard]}>
       <GradientBackground gradient={goalReachedGradient} />
-      <GoalReachedPicture size={72} />
+      <View testID="target-weight-picture">
+        <GoalReachedPicture size={72} />
+      </View>
       <Text style={styles.goalTitle}>{tr('trg_weight_title')}</Text>
       <Text style={styles.goalSubtitle}>{tr('trg_weight_subtitle')}</Text>
       <AppButton

@@ -121,8 +121,8 @@ describe('ChartData.init for the weight line', () => {
     expect([line.dotIndexes, line.valueLabels]).toEqual([
       [0, 2],
       [
-        { index: 0, text: '75.0' },
-        { index: 2, text: '80.0' },
+        { index: 0, text: '75,0' },
+        { index: 2, text: '80,0' },
       ],
     ]);
     expect(chart.barData).toBeNull();

@@ -144,7 +144,8 @@ export class ChartData {
       dotColor: this.color,
       valueLabels: this.tooltipIndexes.map((index) => ({
         index,
-        text: (this.spots[index]?.y ?? 0).toFixed(1),
+        // Written with a decimal comma, as the chart's title is.
+        text: (this.spots[index]?.y ?? 0).toFixed(1).replace('.', ','),
       })),
       valueStyle,
       valueMargin: 2.5,

@@ -48,6 +48,7 @@ function NormEditor({
         <View style={styles.field}>
           <AppTextField
             testID="norm-field"
+            accessibilityLabel={title}
             value={value.text}
             onChangeText={(typed) => setValue(NormEditorRules.typed(kind, value.text, typed, measure))}
             decoration={AppTheme.inputDecorationAppField(isWrong, {

@@ -106,7 +106,12 @@ export function NotificationRow({ data, onChanged, onExpanded }: NotificationRow
         onPress={toggleExpanded}
         style={styles.header}
       >
-        <Switch value={isOn} onChanged={toggleOn} testID={`${rowId}-switch`} />
+        <Switch
+          value={isOn}
+          onChanged={toggleOn}
+          testID={`${rowId}-switch`}
+          accessibilityLabel={reminderName(data)}
+        />
         <Text style={styles.name}>{reminderName(data)}</Text>
         <Text testID={`${rowId}-label`} style={[styles.label, !isOn && styles.labelOff]}>
           {label}

@@ -1,0 +1,280 @@
+// Whether what a screen shows fits the phone: nothing scrolls the page sideways, every control can be seen, reached
+// and named, and no text runs over a control, another text or the edge that clips it.
+import { mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+/** The phones measured, narrowest first: widths with a usual height for each. */
+export const phoneSizes = [
+  { width: 320, height: 568 },
+  { width: 360, height: 740 },
+  { width: 390, height: 844 },
+];
+
+const screenshots = join(dirname(fileURLToPath(import.meta.url)), '.output', 'screens');
+
+/**
+ * The faults of the page as shown now, as texts. Inside an open dialog or sheet only its content counts (the rest
+ * lies under the barrier).
+ */
+export function fitFaults(page) {
+  return page.evaluate(measureFit);
+}
+
+/**
+ * Measures the page at each phone size (screenshots kept under e2e/.output/screens/LANGUAGE/NAME-WIDTH.png) and
+ * gives the faults found as "NAME WIDTH: fault"; the page ends at the first size again.
+ */
+export async function fitFaultsAtEachSize(page, name, language) {
+  const faults = [];
+  const folder = join(screenshots, language);
+  mkdirSync(folder, { recursive: true });
+  for (const size of phoneSizes) {
+    await resizeTo(page, size);
+    await page.screenshot({ path: join(folder, `${name}-${size.width}.png`) });
+    for (const fault of await fitFaults(page)) faults.push(`${name} ${size.width}: ${fault}`);
+  }
+  await resizeTo(page, phoneSizes[0]);
+  return faults;
+}
+
+/**
+ * Whether a drawing shows: the screen there changes when the drawing is hidden. One painted over by another layer
+ * leaves the screen as it is.
+ */
+export async function drawingShows(page, locator) {
+  const clip = await locator.boundingBox();
+  const shown = await page.screenshot({ clip });
+  await locator.evaluate((element) => (element.style.visibility = 'hidden'));
+  const hidden = await page.screenshot({ clip });
+  await locator.evaluate((element) => (element.style.visibility = ''));
+  return !shown.equals(hidden);
+}
+
+async function resizeTo(page, size) {
+  const current = page.viewportSize();
+  if (current?.width === size.width && current?.height === size.height) return;
+  await page.setViewportSize(size);
+  // The app lays itself out again on the window's resize event, and then paints.
+  await page.waitForTimeout(150);
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+// Runs in the page.
+function measureFit() {
+  const faults = [];
+  const viewport = { left: 0, top: 0, right: window.innerWidth, bottom: window.innerHeight };
+  const slack = 1;
+  const round = (rect) =>
+    `[${Math.round(rect.left)},${Math.round(rect.top)} ${Math.round(rect.right - rect.left)}x${Math.round(rect.bottom - rect.top)}]`;
+  const inside = (inner, outer) =>
+    inner.left >= outer.left - slack &&
+    inner.right <= outer.right + slack &&
+    inner.top >= outer.top - slack &&
+    inner.bottom <= outer.bottom + slack;
+  const overlap = (a, b) =>
+    Math.min(a.right, b.right) - Math.max(a.left, b.left) > slack &&
+    Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top) > slack;
+
+  const root = document.documentElement;
+  if (root.scrollWidth > window.innerWidth || window.scrollX !== 0)
+    faults.push(`the page scrolls sideways: ${root.scrollWidth} wide in ${window.innerWidth}`);
+  for (const element of document.querySelectorAll('*')) {
+    const style = getComputedStyle(element);
+    if (element.scrollLeft !== 0 && !['auto', 'scroll'].includes(style.overflowX))
+      faults.push(`${describe(element)} is slid sideways by ${element.scrollLeft} px`);
+  }
+
+  const dialogs = [...document.querySelectorAll('[role="dialog"]')];
+  const barriers = document.querySelectorAll('[data-testid="modal-barrier"]').length;
+  if (dialogs.length !== barriers) faults.push(`${barriers} modals open, ${dialogs.length} with a dialog role`);
+  const scope = dialogs.at(-1) ?? document.body;
+
+  function describe(element) {
+    const id = element.getAttribute('data-testid');
+    const name = element.getAttribute('aria-label') ?? element.innerText?.trim().split('\n')[0].slice(0, 30);
+    return `${element.tagName.toLowerCase()}${id ? `#${id}` : ''}${name ? ` "${name}"` : ''}`;
+  }
+
+  function isShown(element) {
+    const rect = element.getBoundingClientRect();
+    if (rect.width === 0 || rect.height === 0) return false;
+    for (let node = element; node instanceof Element; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) return false;
+      if (node.getAttribute('aria-hidden') === 'true') return false;
+    }
+    return true;
+  }
+
+  function* ancestorsOf(element) {
+    for (let node = element.parentElement; node && node !== document.body; node = node.parentElement) yield node;
+  }
+
+  const scrollable = (element) => {
+    const style = getComputedStyle(element);
+    return (
+      (['auto', 'scroll'].includes(style.overflowY) && element.scrollHeight > element.clientHeight) ||
+      (['auto', 'scroll'].includes(style.overflowX) && element.scrollWidth > element.clientWidth)
+    );
+  };
+
+  /** Scrolls the lists that hold `element` to bring it to their middle, as a user would before tapping it. */
+  function scrollToShow(element) {
+    for (let node = element.parentElement; node && node !== document.body; node = node.parentElement) {
+      if (!scrollable(node)) continue;
+      const box = node.getBoundingClientRect();
+      const rect = element.getBoundingClientRect();
+      node.scrollTop += rect.top - box.top - (box.height - rect.height) / 2;
+      if (['auto', 'scroll'].includes(getComputedStyle(node).overflowX))
+        node.scrollLeft += rect.left - box.left - (box.width - rect.width) / 2;
+    }
+  }
+
+  /** The sheet, card or field that the element is drawn on: its nearest ancestor that paints or clips. */
+  function frameOf(element) {
+    for (let node = element.parentElement; node && node !== scope.parentElement; node = node.parentElement) {
+      const style = getComputedStyle(node);
+      const paints =
+        !/rgba\(\d+, \d+, \d+, 0\)|transparent/.test(style.backgroundColor) || style.backgroundImage !== 'none';
+      const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
+      if (paints || clips || node.getAttribute('role') === 'dialog') return node;
+    }
+    return null;
+  }
+
+  function accessibleName(element) {
+    const labelledBy = element.getAttribute('aria-labelledby');
+    if (labelledBy) {
+      const text = labelledBy
+        .split(/\s+/)
+        .map((id) => document.getElementById(id)?.textContent ?? '')
+        .join(' ')
+        .trim();
+      if (text) return text;
+    }
+    const label = element.getAttribute('aria-label')?.trim();
+    if (label) return label;
+    const fromLabels = [...(element.labels ?? [])].map((node) => node.textContent).join(' ');
+    if (fromLabels.trim()) return fromLabels.trim();
+    if (element.title?.trim()) return element.title.trim();
+    return element.matches('input, textarea, select') ? '' : element.textContent.trim();
+  }
+
+  const controlSelector = [
+    'button',
+    'a[href]',
+    'input:not([type="hidden"])',
+    'textarea',
+    'select',
+    ...['button', 'link', 'tab', 'radio', 'checkbox', 'switch', 'slider', 'menuitem', 'option'].map(
+      (role) => `[role="${role}"]`,
+    ),
+  ].join(', ');
+  const controls = [...scope.querySelectorAll(controlSelector)].filter(isShown);
+  // Controls inside another control (a field in a pressable row) are measured as their own controls.
+  for (const control of controls) {
+    scrollToShow(control);
+    const rect = control.getBoundingClientRect();
+    const what = `${describe(control)} ${round(rect)}`;
+    if (!inside(rect, viewport)) {
+      faults.push(`${what} lies outside the screen`);
+      continue;
+    }
+    const frame = frameOf(control);
+    if (frame && !inside(rect, frame.getBoundingClientRect()))
+      faults.push(`${what} lies outside ${describe(frame)} ${round(frame.getBoundingClientRect())}`);
+    const hit = document.elementFromPoint((rect.left + rect.right) / 2, (rect.top + rect.bottom) / 2);
+    if (!hit || !(control === hit || control.contains(hit)))
+      faults.push(`${what} is covered by ${hit ? describe(hit) : 'nothing'}`);
+    const isField = control.matches('input, textarea, select');
+    const isIcon = !isField && control.innerText.trim() === '';
+    if ((isField || isIcon) && accessibleName(control) === '') faults.push(`${what} has no accessible name`);
+    if (isField && !control.readOnly && getComputedStyle(control).caretColor === 'rgba(0, 0, 0, 0)')
+      faults.push(`${what} hides its caret`);
+  }
+
+  // Two controls side by side, neither inside the other, never overlap.
+  for (const [i, a] of controls.entries()) {
+    for (const b of controls.slice(i + 1)) {
+      if (a.contains(b) || b.contains(a)) continue;
+      const [ra, rb] = [a.getBoundingClientRect(), b.getBoundingClientRect()];
+      if (overlap(ra, rb)) faults.push(`${describe(a)} ${round(ra)} and ${describe(b)} ${round(rb)} overlap`);
+    }
+  }
+
+  // What takes a tap (the pointer says so) is itself a control or lies inside one.
+  for (const element of scope.querySelectorAll('*')) {
+    if (getComputedStyle(element).cursor !== 'pointer' || !isShown(element)) continue;
+    if (element.closest(controlSelector) || element.closest('label')) continue;
+    // Only the element that sets the pointer, not the ones that inherit it.
+    if (element.parentElement && getComputedStyle(element.parentElement).cursor === 'pointer') continue;
+    faults.push(`${describe(element)} takes taps but is no control (it has no role)`);
+  }
+
+  // The lines of visible text: each inside the edges that clip it, over no control and no other line.
+  const lines = [];
+  const walker = document.createTreeWalker(scope, NodeFilter.SHOW_TEXT);
+  for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+    const holder = node.parentElement;
+    if (!holder || node.textContent.trim() === '' || !isShown(holder)) continue;
+    const style = getComputedStyle(holder);
+    // A line cut short on purpose ends in an ellipsis.
+    if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') continue;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const rects =
+      holder instanceof SVGElement ? [holder.getBoundingClientRect()] : [...range.getClientRects()];
+    for (const rect of rects) if (rect.width > 0 && rect.height > 0) lines.push({ node, holder, rect });
+  }
+  const scrolledAway = (line) => {
+    for (let node = line.holder.parentElement; node && node !== document.body; node = node.parentElement)
+      if (scrollable(node) && !inside(line.rect, node.getBoundingClientRect())) return true;
+    return false;
+  };
+  // A line under a bar that lies over its list is hidden there, not overlapping.
+  const underBar = (line) => {
+    const hit = document.elementFromPoint(
+      (line.rect.left + line.rect.right) / 2,
+      (line.rect.top + line.rect.bottom) / 2,
+    );
+    const list = [...ancestorsOf(line.holder)].find(scrollable);
+    return list !== undefined && hit !== null && !list.contains(hit);
+  };
+  const shownLines = lines.filter((line) => !scrolledAway(line) && !underBar(line));
+  for (const line of shownLines) {
+    const what = `the text "${line.node.textContent.trim().slice(0, 30)}" ${round(line.rect)}`;
+    for (let node = line.holder.parentElement; node && node !== document.body; node = node.parentElement) {
+      if (scrollable(node)) break;
+      const style = getComputedStyle(node);
+      const box = node.getBoundingClientRect();
+      const clipsX = style.overflowX !== 'visible';
+      const clipsY = style.overflowY !== 'visible';
+      const sideways = line.rect.left < box.left - slack || line.rect.right > box.right + slack;
+      const upDown = line.rect.top < box.top - slack || line.rect.bottom > box.bottom + slack;
+      if ((clipsX && sideways) || (clipsY && upDown)) {
+        faults.push(`${what} is cut off by ${describe(node)} ${round(box)}`);
+        break;
+      }
+    }
+    if (line.rect.left < -slack || line.rect.right > viewport.right + slack)
+      faults.push(`${what} runs off the screen`);
+    for (const control of controls) {
+      if (control.contains(line.holder) || line.holder.contains(control)) continue;
+      if (overlap(line.rect, control.getBoundingClientRect()))
+        faults.push(`${what} overlaps ${describe(control)}`);
+    }
+  }
+  for (let i = 0; i < shownLines.length; i++) {
+    for (let j = i + 1; j < shownLines.length; j++) {
+      const [a, b] = [shownLines[i], shownLines[j]];
+      if (a.node !== b.node && overlap(a.rect, b.rect))
+        faults.push(
+          `the texts "${a.node.textContent.trim().slice(0, 20)}" and "${b.node.textContent.trim().slice(0, 20)}" overlap`,
+        );
+    }
+  }
+  return [...new Set(faults)];
+}
