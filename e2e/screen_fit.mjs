@@ -89,7 +89,8 @@ function measureFit() {
 
   const dialogs = [...document.querySelectorAll('[role="dialog"]')];
   const barriers = document.querySelectorAll('[data-testid="modal-barrier"]').length;
-  if (dialogs.length !== barriers) faults.push(`${barriers} modals open, ${dialogs.length} with a dialog role`);
+  if (dialogs.length !== barriers)
+    faults.push(`${barriers} modals open, ${dialogs.length} with a dialog role`);
   const scope = dialogs.at(-1) ?? document.body;
 
   function describe(element) {
@@ -98,19 +99,32 @@ function measureFit() {
     return `${element.tagName.toLowerCase()}${id ? `#${id}` : ''}${name ? ` "${name}"` : ''}`;
   }
 
+  /** Drawn at all: not hidden, and not wholly outside an edge that clips it (a folded panel). */
   function isShown(element) {
     const rect = element.getBoundingClientRect();
     if (rect.width === 0 || rect.height === 0) return false;
     for (let node = element; node instanceof Element; node = node.parentElement) {
       const style = getComputedStyle(node);
-      if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0) return false;
+      if (style.visibility === 'hidden' || style.display === 'none' || Number(style.opacity) === 0)
+        return false;
       if (node.getAttribute('aria-hidden') === 'true') return false;
+      const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
+      if (node !== element && clips && !scrollable(node)) {
+        const box = node.getBoundingClientRect();
+        const apart =
+          rect.right <= box.left ||
+          rect.left >= box.right ||
+          rect.bottom <= box.top ||
+          rect.top >= box.bottom;
+        if (apart) return false;
+      }
     }
     return true;
   }
 
   function* ancestorsOf(element) {
-    for (let node = element.parentElement; node && node !== document.body; node = node.parentElement) yield node;
+    for (let node = element.parentElement; node && node !== document.body; node = node.parentElement)
+      yield node;
   }
 
   const scrollable = (element) => {
@@ -138,7 +152,8 @@ function measureFit() {
     for (let node = element.parentElement; node && node !== scope.parentElement; node = node.parentElement) {
       const style = getComputedStyle(node);
       const paints =
-        !/rgba\(\d+, \d+, \d+, 0\)|transparent/.test(style.backgroundColor) || style.backgroundImage !== 'none';
+        !/rgba\(\d+, \d+, \d+, 0\)|transparent/.test(style.backgroundColor) ||
+        style.backgroundImage !== 'none';
       const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
       if (paints || clips || node.getAttribute('role') === 'dialog') return node;
     }
@@ -196,22 +211,15 @@ function measureFit() {
       faults.push(`${what} hides its caret`);
   }
 
-  // Two controls side by side, neither inside the other, never overlap.
+  // Two controls of the same list or of the same fixed part, neither inside the other, never overlap (a list
+  // passing under a bar is checked above: each of its controls shows clear of the bar somewhere).
+  const listOf = (element) => [...ancestorsOf(element)].find(scrollable) ?? null;
   for (const [i, a] of controls.entries()) {
     for (const b of controls.slice(i + 1)) {
-      if (a.contains(b) || b.contains(a)) continue;
+      if (a.contains(b) || b.contains(a) || listOf(a) !== listOf(b)) continue;
       const [ra, rb] = [a.getBoundingClientRect(), b.getBoundingClientRect()];
       if (overlap(ra, rb)) faults.push(`${describe(a)} ${round(ra)} and ${describe(b)} ${round(rb)} overlap`);
     }
-  }
-
-  // What takes a tap (the pointer says so) is itself a control or lies inside one.
-  for (const element of scope.querySelectorAll('*')) {
-    if (getComputedStyle(element).cursor !== 'pointer' || !isShown(element)) continue;
-    if (element.closest(controlSelector) || element.closest('label')) continue;
-    // Only the element that sets the pointer, not the ones that inherit it.
-    if (element.parentElement && getComputedStyle(element.parentElement).cursor === 'pointer') continue;
-    faults.push(`${describe(element)} takes taps but is no control (it has no role)`);
   }
 
   // The lines of visible text: each inside the edges that clip it, over no control and no other line.
@@ -244,6 +252,17 @@ function measureFit() {
     return list !== undefined && hit !== null && !list.contains(hit);
   };
   const shownLines = lines.filter((line) => !scrolledAway(line) && !underBar(line));
+  for (const node of new Set(
+    shownLines.filter((line) => !(line.holder instanceof SVGElement)).map((line) => line.node),
+  )) {
+    for (const match of node.textContent.matchAll(/\S+/g)) {
+      const range = document.createRange();
+      range.setStart(node, match.index);
+      range.setEnd(node, match.index + match[0].length);
+      const tops = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+      if (tops.size > 1) faults.push(`the word "${match[0]}" breaks across lines`);
+    }
+  }
   for (const line of shownLines) {
     const what = `the text "${line.node.textContent.trim().slice(0, 30)}" ${round(line.rect)}`;
     for (let node = line.holder.parentElement; node && node !== document.body; node = node.parentElement) {

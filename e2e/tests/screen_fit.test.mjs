@@ -76,6 +76,10 @@ for (const language of ['ru', 'en']) {
     await shown('product-edit-sheet', 'product-sheet');
     await page.getByTestId('portions-button').click();
     await shown('portions-list', 'product-sheet-portions');
+    // Each portion of the open list is a button of its own.
+    const portions = page.getByTestId('portions-list').locator('[data-testid^="portion-row-"]');
+    assert.ok((await portions.count()) > 1);
+    assert.equal(await page.getByTestId('portions-list').getByRole('button').count(), await portions.count());
     await page.getByTestId('portion-row-0').click();
     await page.getByTestId('portions-list').waitFor({ state: 'detached' });
     await page.getByTestId('portions-dose').fill('150');
@@ -161,7 +165,10 @@ for (const language of ['ru', 'en']) {
     await shown('screen-RegisterControllerScreen', 'wizard-body-date-tapped');
     await page.getByTestId('birthdate-calendar').click();
     await shown('wheel-date-picker', 'wizard-date-wheel');
-    await page.getByTestId('modal-barrier').last().click({ position: { x: 10, y: 10 } });
+    await page
+      .getByTestId('modal-barrier')
+      .last()
+      .click({ position: { x: 10, y: 10 } });
     await page.getByTestId('wheel-date-picker').waitFor({ state: 'detached' });
     for (const [field, text] of [
       ['birthdate-input', '12051990'],
@@ -195,7 +202,10 @@ for (const language of ['ru', 'en']) {
       if (kind === 'birthdate') {
         await page.getByTestId('birthdate-calendar').click();
         await shown('wheel-date-picker', 'body-birthdate-wheel');
-        await page.getByTestId('modal-barrier').last().click({ position: { x: 10, y: 10 } });
+        await page
+          .getByTestId('modal-barrier')
+          .last()
+          .click({ position: { x: 10, y: 10 } });
         await page.getByTestId('wheel-date-picker').waitFor({ state: 'detached' });
       }
       await closeSheet();
@@ -254,7 +264,7 @@ for (const language of ['ru', 'en']) {
     await page.getByTestId('remove-account-yes').click();
     await page.getByTestId('screen-HelloScreen').waitFor({ timeout: 30000 });
 
-    console.log(`FAULTS ${faults.length}\n${faults.join("\n")}`);
+    console.log(`FAULTS ${faults.length}\n${faults.join('\n')}`);
     assert.deepEqual(faults, []);
     assert.deepEqual(errors, []);
   });
@@ -284,7 +294,7 @@ for (const language of ['ru', 'en']) {
       await browserBack(page);
       await page.getByTestId(screen).waitFor({ state: 'detached' });
     }
-    console.log(`FAULTS ${faults.length}\n${faults.join("\n")}`);
+    console.log(`FAULTS ${faults.length}\n${faults.join('\n')}`);
     assert.deepEqual(faults, []);
     assert.deepEqual(errors, []);
   });

@@ -35,8 +35,9 @@ export interface ControlPlace {
   bottom: number;
 }
 
-// Lunch and dinner stand 55 either side of the centre (as at 390 px wide), so they keep apart on narrower phones.
-const lunchAndDinnerInset = 110;
+// Lunch and dinner stand 140 from the edges, or, where that would put them on each other, 35 either side of the
+// centre: apart, and with their labels still clear of the breakfast and snack buttons 70 from the edges.
+const lunchAndDinnerInset = (width: number) => width - 2 * Math.min(140, width / 2 - 35);
 
 /** In drawing order: later ones lie over earlier ones. */
 export const controlPlaces: readonly ControlPlace[] = [
@@ -73,7 +74,7 @@ export const controlPlaces: readonly ControlPlace[] = [
     icon: 'lunch',
     color: pink,
     left: () => 0,
-    right: () => lunchAndDinnerInset,
+    right: lunchAndDinnerInset,
     bottom: 100,
   },
   {
@@ -81,7 +82,7 @@ export const controlPlaces: readonly ControlPlace[] = [
     labelKey: 'dinner',
     icon: 'dinner',
     color: pink,
-    left: () => lunchAndDinnerInset,
+    left: lunchAndDinnerInset,
     right: () => 0,
     bottom: 100,
   },

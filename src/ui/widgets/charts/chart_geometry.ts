@@ -65,13 +65,17 @@ export function plotArea(
   top = topRoom,
 ): PlotArea {
   const left = config.leftLabels ? labelsWidth(config.leftLabels, measurer) : 0;
-  const bottom = config.bottomLabels
-    ? (config.bottomLabels.reservedSize ?? textHeight(config.bottomLabels.style)) + config.bottomLabels.margin
-    : 0;
+  const under = config.bottomLabels;
+  const bottom = under ? (under.reservedSize ?? textHeight(under.style)) + under.margin : 0;
+  // The last date is centred on the plot's right end: half of it must fit beside the plot.
+  const halfDates = under
+    ? under.labels.map((label) => measurer.measure(label.text, under.style).width / 2)
+    : [];
+  const right = Math.max(rightRoom, ...halfDates);
   return {
     left,
     top,
-    width: Math.max(0, size.width - left - rightRoom),
+    width: Math.max(0, size.width - left - right),
     height: Math.max(0, size.height - top - bottom),
   };
 }
@@ -84,8 +88,6 @@ function scale(min: number, max: number, from: number, to: number): (value: numb
 
 function frameGeometry(
   config: ChartFrameConfig,
-  size: ChartSize,
-  measurer: TextMeasurer | undefined,
   plot: PlotArea,
   xOf: (x: number) => number | null,
   yOf: (y: number) => number,
@@ -124,7 +126,7 @@ function frameGeometry(
       const x = xOf(label.at);
       if (x === null) continue;
       const y = bottom + under.margin + under.style.fontSize * 0.35;
-      texts.push({ ...keptInside(x, label.text, under.style, size, measurer), y, text: label.text });
+      texts.push({ x, y, text: label.text, style: under.style, anchor: 'middle' });
     }
   }
   return { plot, lines, texts };
@@ -151,7 +153,7 @@ export function lineChartGeometry(
   const bottom = plot.top + plot.height;
   const xOf = scale(config.minX, config.maxX, plot.left, plot.left + plot.width);
   const yOf = scale(config.minY, config.maxY, bottom, plot.top);
-  const frame = frameGeometry(config, size, measurer, plot, xOf, yOf);
+  const frame = frameGeometry(config, plot, xOf, yOf);
   const placed = config.spots.map((spot) => ({ x: xOf(spot.x), y: yOf(spot.y) }));
   const linePath = placed.map((point, i) => `${i === 0 ? 'M' : 'L'}${point.x},${point.y}`).join(' ');
   const first = placed[0];
@@ -209,6 +211,6 @@ export function barChartGeometry(
     left += bar.width;
     return placed;
   });
-  const frame = frameGeometry(config, size, measurer, plot, (x) => centres.get(x) ?? null, yOf);
+  const frame = frameGeometry(config, plot, (x) => centres.get(x) ?? null, yOf);
   return { ...frame, bars };
 }

@@ -92,6 +92,16 @@ describe('LineChartView', () => {
     expect(texts('chart-axis-label')).toEqual(['68', '72', '75', '78', '81', '1.06', '2.06', '3.06']);
   });
 
+  it('keeps room beside the plot for half of the last date, which is centred on its end', () => {
+    const dates = finished([75, 78, 80], { isLine: true });
+    dates.bottomTitles = new Map([0, 1, 2].map((x) => [x, `${25 + x}.12`]));
+    dates.init({ isLine: true });
+    const geometry = lineChartGeometry(dates.lineData!, { width: 300, height: 200 });
+    const last = geometry.texts.find((text) => text.text === '27.12')!;
+    // Five characters of 10 px type, estimated 5.5 px each.
+    expect(hundredths(last.x + 13.75)).toBe(300);
+  });
+
   it('draws an empty chart without line, dots or values', () => {
     const empty = ChartData.weight();
     empty.init({ isLine: true });
