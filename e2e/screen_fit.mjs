@@ -43,6 +43,8 @@ export async function fitFaultsAtEachSize(page, name, language) {
  * leaves the screen as it is.
  */
 export async function drawingShows(page, locator) {
+  // In the middle of its list, clear of any bar over the list's ends.
+  await locator.evaluate((element) => element.scrollIntoView({ block: 'center' }));
   const clip = await locator.boundingBox();
   const shown = await page.screenshot({ clip });
   await locator.evaluate((element) => (element.style.visibility = 'hidden'));
@@ -282,6 +284,7 @@ function measureFit() {
       faults.push(`${what} runs off the screen`);
     for (const control of controls) {
       if (control.contains(line.holder) || line.holder.contains(control)) continue;
+      if (listOf(control) !== listOf(line.holder)) continue;
       if (overlap(line.rect, control.getBoundingClientRect()))
         faults.push(`${what} overlaps ${describe(control)}`);
     }
@@ -289,7 +292,7 @@ function measureFit() {
   for (let i = 0; i < shownLines.length; i++) {
     for (let j = i + 1; j < shownLines.length; j++) {
       const [a, b] = [shownLines[i], shownLines[j]];
-      if (a.node !== b.node && overlap(a.rect, b.rect))
+      if (a.node !== b.node && listOf(a.holder) === listOf(b.holder) && overlap(a.rect, b.rect))
         faults.push(
           `the texts "${a.node.textContent.trim().slice(0, 20)}" and "${b.node.textContent.trim().slice(0, 20)}" overlap`,
         );

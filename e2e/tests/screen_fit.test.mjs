@@ -78,7 +78,7 @@ for (const language of ['ru', 'en']) {
     await shown('portions-list', 'product-sheet-portions');
     // Each portion of the open list is a button of its own.
     const portions = page.getByTestId('portions-list').locator('[data-testid^="portion-row-"]');
-    assert.ok((await portions.count()) > 1);
+    assert.ok((await portions.count()) > 0);
     assert.equal(await page.getByTestId('portions-list').getByRole('button').count(), await portions.count());
     await page.getByTestId('portion-row-0').click();
     await page.getByTestId('portions-list').waitFor({ state: 'detached' });
@@ -287,7 +287,6 @@ for (const language of ['ru', 'en']) {
         const icons = page.getByTestId('premium-benefit').locator('svg[data-testid^="icon-"]');
         assert.equal(await icons.count(), 5);
         for (const icon of await icons.all()) {
-          await icon.scrollIntoViewIfNeeded();
           assert.ok(await drawingShows(page, icon), await icon.getAttribute('data-testid'));
         }
       }

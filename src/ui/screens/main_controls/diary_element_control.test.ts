@@ -33,22 +33,26 @@ function boxes(width: number) {
 }
 
 const overlap = (a: Box, b: Box) =>
-  Math.min(a.right, b.right) > Math.max(a.left, b.left) && Math.min(a.top, b.top) > Math.max(a.bottom, b.bottom);
+  Math.min(a.right, b.right) > Math.max(a.left, b.left) &&
+  Math.min(a.top, b.top) > Math.max(a.bottom, b.bottom);
 
 describe('the unfolded quick actions', () => {
-  it.each([320, 360, 390, 430])('keep every button clear of the others and their labels, %i px wide', (width) => {
-    const placed = boxes(width);
-    const clashes: string[] = [];
-    for (const a of placed) {
-      if (a.button.left < 0 || a.button.right > width) clashes.push(`${a.name} off the page`);
-      for (const b of placed) {
-        if (a === b) continue;
-        if (overlap(a.button, b.button)) clashes.push(`${a.name} on ${b.name}`);
-        if (overlap(a.button, b.label)) clashes.push(`${a.name} on the label of ${b.name}`);
+  it.each([320, 360, 390, 430])(
+    'keep every button clear of the others and their labels, %i px wide',
+    (width) => {
+      const placed = boxes(width);
+      const clashes: string[] = [];
+      for (const a of placed) {
+        if (a.button.left < 0 || a.button.right > width) clashes.push(`${a.name} off the page`);
+        for (const b of placed) {
+          if (a === b) continue;
+          if (overlap(a.button, b.button)) clashes.push(`${a.name} on ${b.name}`);
+          if (overlap(a.button, b.label)) clashes.push(`${a.name} on the label of ${b.name}`);
+        }
       }
-    }
-    expect(clashes).toEqual([]);
-  });
+      expect(clashes).toEqual([]);
+    },
+  );
 
   it('stand where they always stood on a page 390 wide', () => {
     const centres = Object.fromEntries(boxes(390).map((box) => [box.name, box.centre]));

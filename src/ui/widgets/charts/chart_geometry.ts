@@ -49,6 +49,7 @@ export interface FrameGeometry {
 const topRoom = 8;
 const rightRoom = 12;
 const lineHeight = 1.2;
+const minBarGap = 2;
 
 const textHeight = (style: ChartTextStyle) => style.fontSize * lineHeight;
 
@@ -199,16 +200,21 @@ export function barChartGeometry(
   const plot = plotArea(config, size, measurer);
   const bottom = plot.top + plot.height;
   const yOf = scale(config.minY, config.maxY, bottom, plot.top);
+  const count = config.bars.length;
   const widths = config.bars.reduce((sum, bar) => sum + bar.width, 0);
-  const gap = Math.max(0, (plot.width - widths) / (config.bars.length + 1));
+  // Bars too wide for a narrow plot get narrower, so that all of them stand inside it, apart.
+  const narrowing =
+    widths === 0 ? 1 : Math.min(1, Math.max(0, plot.width - (count + 1) * minBarGap) / widths);
+  const gap = Math.max(0, (plot.width - widths * narrowing) / (count + 1));
   const centres = new Map<number, number>();
   let left = plot.left;
   const bars = config.bars.map((bar) => {
+    const width = bar.width * narrowing;
     left += gap;
-    centres.set(bar.x, left + bar.width / 2);
+    centres.set(bar.x, left + width / 2);
     const top = yOf(bar.toY);
-    const placed = { x: left, y: top, width: bar.width, height: bottom - top, color: bar.color };
-    left += bar.width;
+    const placed = { x: left, y: top, width, height: bottom - top, color: bar.color };
+    left += width;
     return placed;
   });
   const frame = frameGeometry(config, plot, (x) => centres.get(x) ?? null, yOf);

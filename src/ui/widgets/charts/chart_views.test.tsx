@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ChartData } from '../../../data/bloc/blocs/dynamic/chart_data';
 import { blendBar, chartAnimationMs } from './chart_animation';
 import { BarChartView } from './bar_chart_view';
-import { lineChartGeometry } from './chart_geometry';
+import { barChartGeometry, lineChartGeometry } from './chart_geometry';
 import { LineChartView } from './line_chart_view';
 
 /** A chart of the values at x 0, 1, …, finished as the statistics state finishes it. */
@@ -59,6 +59,15 @@ describe('BarChartView', () => {
       [170, 33, 0],
       [40.4, 33, 129.6],
     ]);
+  });
+
+  it('narrows a week of bars that would not fit the plot, keeping all of them inside it', () => {
+    const week = finished([3, 1, 4, 1, 5, 9, 2]).barData!;
+    const { plot, bars } = barChartGeometry(week, { width: 200, height: 200 });
+    const last = bars.at(-1)!;
+    expect(bars.every((bar) => bar.width < 33 && bar.width === bars[0]!.width)).toBe(true);
+    expect(bars[0]!.x).toBeGreaterThan(plot.left);
+    expect(last.x + last.width).toBeLessThan(plot.left + plot.width);
   });
 
   it('draws grid lines at the multiples of the step, the norm and below the top, and labels the axes', () => {
