@@ -1,6 +1,6 @@
 // Whether what a screen shows fits the phone: nothing scrolls the page sideways, every control can be seen, reached
 // and named, and no text runs over a control, another text or the edge that clips it.
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -12,6 +12,11 @@ export const phoneSizes = [
 ];
 
 const screenshots = join(dirname(fileURLToPath(import.meta.url)), '.output', 'screens');
+
+/** Forgets the screenshots of earlier runs. */
+export function clearScreenshots() {
+  rmSync(screenshots, { recursive: true, force: true });
+}
 
 /**
  * The faults of the page as shown now, as texts. Inside an open dialog or sheet only its content counts (the rest

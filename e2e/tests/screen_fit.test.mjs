@@ -8,10 +8,11 @@ import { test } from 'node:test';
 import { appUrl, browserBack, browserPerFile, collectErrors, newPhonePage } from '../browser.mjs';
 import { closeGuestDialog } from '../guest.mjs';
 import { forward, wizardTitle } from '../registration_steps.mjs';
-import { drawingShows, fitFaultsAtEachSize, phoneSizes } from '../screen_fit.mjs';
+import { clearScreenshots, drawingShows, fitFaultsAtEachSize, phoneSizes } from '../screen_fit.mjs';
 import { translator } from '../translations.mjs';
 
 const browser = browserPerFile({ freshServer: true });
+clearScreenshots();
 
 async function openPage(language, path = '') {
   const page = await newPhonePage(browser(), { language });
@@ -282,13 +283,17 @@ for (const language of ['ru', 'en']) {
     ]) {
       await page.getByTestId('bar-item-/main/menu').click();
       await page.getByTestId(`menu-${route}`).click();
+      await page.getByTestId(screen).waitFor();
+      // The sample pages show a progress indicator first.
+      await page.getByTestId('info-loading').waitFor({ state: 'detached', timeout: 10000 });
       await shown(screen, screen.replace('screen-', ''));
       if (route === '/premium') {
         const icons = page.getByTestId('premium-benefit').locator('svg[data-testid^="icon-"]');
         assert.equal(await icons.count(), 5);
-        for (const icon of await icons.all()) {
+        for (const icon of await icons.all())
           assert.ok(await drawingShows(page, icon), await icon.getAttribute('data-testid'));
-        }
+        await page.getByTestId('premium-question-1').click();
+        await shown(screen, 'PremiumScreen-answer');
       }
       await browserBack(page);
       await page.getByTestId(screen).waitFor({ state: 'detached' });

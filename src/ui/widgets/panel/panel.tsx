@@ -42,16 +42,18 @@ function Card({
       <View style={styles.clip}>
         <Image source={card.image} resizeMode="cover" style={StyleSheet.absoluteFill} />
         <GradientBackground gradient={card.gradient} />
-        <View style={styles.texts}>
-          <Text style={styles.cardTitle}>{card.title}</Text>
-          <Text style={styles.cardText}>{card.text}</Text>
-        </View>
+        {/* The whole card is the button, its texts its content (and so its name). */}
         <Pressable
           style={StyleSheet.absoluteFill}
           android_ripple={{ color: withOpacity(AppColors.white, 0.3) }}
           accessibilityRole="button"
           onPress={() => undefined}
-        />
+        >
+          <View style={styles.texts}>
+            <Text style={styles.cardTitle}>{card.title}</Text>
+            <Text style={styles.cardText}>{card.text}</Text>
+          </View>
+        </Pressable>
       </View>
     </View>
   );
