@@ -39,7 +39,7 @@ async function quickAction(page, label) {
 const weightValues = (page) =>
   page
     .locator('[data-testid="chart-weight-line"] text')
-    .evaluateAll((texts) => texts.map((text) => text.textContent).filter((text) => /^\d+\.\d$/.test(text)));
+    .evaluateAll((texts) => texts.map((text) => text.textContent).filter((text) => /^\d+,\d$/.test(text)));
 
 /** The heights of a bar chart's bars, oldest first. */
 const barHeights = (page, chart) =>
@@ -132,7 +132,7 @@ test("a guest's day shows in the week and the year, of proteins and fats, and st
   assert.equal(await page.getByTestId('chart-weight-title').textContent(), 'Вес: 79,50');
   assert.equal(await subtitle(page, 'chart-weight').textContent(), 'ЦЕЛЬ 70,0');
   // Today's weight, the later of the day's two, is the one value the line shows.
-  assert.deepEqual(await weightValues(page), ['79.5']);
+  assert.deepEqual(await weightValues(page), ['79,5']);
 
   await choosePeriod(page, '1 ГОД');
   // A year's bars are means of 12 days' non-zero values: today's values again, in the newest bar.
