@@ -265,8 +265,7 @@ for (const language of ['ru', 'en']) {
     await page.getByTestId('remove-account-yes').click();
     await page.getByTestId('screen-HelloScreen').waitFor({ timeout: 30000 });
 
-    console.log(`FAULTS ${faults.length}\n${faults.join('\n')}`);
-    assert.deepEqual(faults, []);
+    assert.deepEqual(faults, [], `\n${faults.join('\n')}`);
     assert.deepEqual(errors, []);
   });
 
@@ -298,8 +297,7 @@ for (const language of ['ru', 'en']) {
       await browserBack(page);
       await page.getByTestId(screen).waitFor({ state: 'detached' });
     }
-    console.log(`FAULTS ${faults.length}\n${faults.join('\n')}`);
-    assert.deepEqual(faults, []);
+    assert.deepEqual(faults, [], `\n${faults.join('\n')}`);
     assert.deepEqual(errors, []);
   });
 }
