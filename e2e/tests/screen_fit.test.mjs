@@ -5,7 +5,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { logInFromWelcome } from '../account_entry.mjs';
 import { appUrl, browserBack, browserPerFile, collectErrors, newPhonePage } from '../browser.mjs';
+import { seedAccount } from '../fake_server_client.mjs';
 import { closeGuestDialog } from '../guest.mjs';
 import { forward, wizardTitle } from '../registration_steps.mjs';
 import { clearScreenshots, drawingShows, fitFaultsAtEachSize, phoneSizes } from '../screen_fit.mjs';
@@ -264,6 +266,21 @@ for (const language of ['ru', 'en']) {
     await shown('remove-account-yes', 'account-removal');
     await page.getByTestId('remove-account-yes').click();
     await page.getByTestId('screen-HelloScreen').waitFor({ timeout: 30000 });
+
+    // A guest with a glass of water logs in to another account: the question before the guest's diary goes.
+    await seedAccount({ email: `other.${email}`, password });
+    await button(page, t('skip')).click();
+    await closeGuestDialog(page, t);
+    await page.getByTestId('centre-button').click();
+    await button(page.getByTestId('screen-MainControlsPage'), t('water')).click();
+    await page.getByTestId('water-volume-field').fill('250');
+    await page.getByTestId('water-save').click();
+    await page.getByTestId('water-control-dialog').waitFor({ state: 'detached' });
+    await page.reload();
+    await logInFromWelcome(page, { email: `other.${email}`, password }, t);
+    await shown('close-app-no', 'log-in-question');
+    await page.getByTestId('close-app-no').click();
+    await page.getByTestId('log-in-submit').waitFor();
 
     assert.deepEqual(faults, [], `\n${faults.join('\n')}`);
     assert.deepEqual(errors, []);
