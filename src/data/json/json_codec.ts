@@ -108,7 +108,17 @@ export function readJsonList<T>(text: string, fromJson: (reader: JsonReader) => 
   return value.map((item, index) => fromJson(JsonReader.of(item, `$[${index}]`)));
 }
 
-type Item<T> = (value: unknown, path: string) => T;
+/** Reads one value found under `key` of the value at `parent`; the path is written out only for a failure. */
+type Item<T> = (value: unknown, parent: string, key: string | number) => T;
+
+function place(parent: string, key: string | number): string {
+  return typeof key === 'number' ? `${parent}[${key}]` : `${parent}.${key}`;
+}
+
+/** The class test first: it is what our parser makes, and much cheaper than the library's marker test. */
+function isNumberValue(value: unknown): value is LosslessNumber {
+  return value instanceof LosslessNumber || isLosslessNumber(value);
+}
 
 /** Typed, strict access to the keys of one parsed JSON object. */
 export class JsonReader {
@@ -118,7 +128,7 @@ export class JsonReader {
   ) {}
 
   static of(value: unknown, path = '$'): JsonReader {
-    if (value === null || typeof value !== 'object' || Array.isArray(value) || isLosslessNumber(value)) {
+    if (value === null || typeof value !== 'object' || Array.isArray(value) || isNumberValue(value)) {
       throw new JsonFormatError(`${path}: expected an object`);
     }
     return new JsonReader(value as Record<string, unknown>, path);
@@ -186,57 +196,56 @@ export class JsonReader {
 
   private required<T>(key: string, item: Item<T>): T {
     const value = this.object[key];
-    const path = `${this.path}.${key}`;
     if (value === undefined || value === null)
-      throw new JsonFormatError(`${path}: required key is missing or null`);
-    return item(value, path);
+      throw new JsonFormatError(`${place(this.path, key)}: required key is missing or null`);
+    return item(value, this.path, key);
   }
 
   private optional<T>(key: string, item: Item<T>): T | null {
     const value = this.object[key];
-    return value === undefined || value === null ? null : item(value, `${this.path}.${key}`);
+    return value === undefined || value === null ? null : item(value, this.path, key);
   }
 }
 
-const intItem: Item<number> = (value, path) => {
-  if (isLosslessNumber(value) && /^-?\d+$/.test(value.value)) {
+const intItem: Item<number> = (value, parent, key) => {
+  if (isNumberValue(value) && /^-?\d+$/.test(value.value)) {
     const number = Number(value.value);
     if (Number.isSafeInteger(number)) return number;
   }
-  throw new JsonFormatError(`${path}: expected an integer`);
+  throw new JsonFormatError(`${place(parent, key)}: expected an integer`);
 };
 
-const realItem: Item<number> = (value, path) => {
-  if (isLosslessNumber(value)) {
+const realItem: Item<number> = (value, parent, key) => {
+  if (isNumberValue(value)) {
     // 1e400 is valid JSON but no double: read as Infinity it could never be written back.
     const number = Number(value.value);
     if (Number.isFinite(number)) return number;
   }
-  throw new JsonFormatError(`${path}: expected a number`);
+  throw new JsonFormatError(`${place(parent, key)}: expected a number`);
 };
 
-const stringItem: Item<string> = (value, path) => {
+const stringItem: Item<string> = (value, parent, key) => {
   if (typeof value === 'string') return value;
-  throw new JsonFormatError(`${path}: expected a string`);
+  throw new JsonFormatError(`${place(parent, key)}: expected a string`);
 };
 
-const boolItem: Item<boolean> = (value, path) => {
+const boolItem: Item<boolean> = (value, parent, key) => {
   if (typeof value === 'boolean') return value;
-  throw new JsonFormatError(`${path}: expected a boolean`);
+  throw new JsonFormatError(`${place(parent, key)}: expected a boolean`);
 };
 
 function recordItem<T>(fromJson: (reader: JsonReader) => T): Item<T> {
-  return (value, path) => fromJson(JsonReader.of(value, path));
+  return (value, parent, key) => fromJson(JsonReader.of(value, place(parent, key)));
 }
 
 function listItem<T>(item: Item<T>): Item<T[]> {
-  return (value, path) => {
+  return (value, parent, key) => {
+    const path = place(parent, key);
     if (!Array.isArray(value)) throw new JsonFormatError(`${path}: expected an array`);
     return value.map((element, index) => {
-      const elementPath = `${path}[${index}]`;
       if (element === null || element === undefined)
-        throw new JsonFormatError(`${elementPath}: null in a list`);
-      return item(element, elementPath);
+        throw new JsonFormatError(`${place(path, index)}: null in a list`);
+      return item(element, path, index);
     });
   };
 }

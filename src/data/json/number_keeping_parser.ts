@@ -15,7 +15,21 @@ export function parseKeepingNumbers(text: string): unknown {
 
 const quote = 0x22;
 const backslash = 0x5c;
-const number = /-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?/y;
+const minus = 0x2d;
+const zero = 0x30;
+
+const isDigit = (code: number) => code >= zero && code <= 0x39;
+
+/**
+ * A lossless number of a text the scanner has already matched to the JSON number grammar: the constructor would
+ * test it against that grammar once more, and a page of portions holds thousands of numbers.
+ */
+function scannedNumber(text: string): LosslessNumber {
+  const number = Object.create(LosslessNumber.prototype) as { value: string; isLosslessNumber: boolean };
+  number.value = text;
+  number.isLosslessNumber = true;
+  return number as LosslessNumber;
+}
 
 class Parser {
   private at = 0;
@@ -29,7 +43,7 @@ class Parser {
     if (code === quote) value = this.string();
     else if (code === 0x7b) value = this.object();
     else if (code === 0x5b) value = this.array();
-    else if (code === 0x2d || (code >= 0x30 && code <= 0x39)) value = this.number();
+    else if (code === minus || isDigit(code)) value = this.number();
     else if (this.text.startsWith('true', this.at)) value = this.keyword(4, true);
     else if (this.text.startsWith('false', this.at)) value = this.keyword(5, false);
     else if (this.text.startsWith('null', this.at)) value = this.keyword(4, null);
@@ -58,7 +72,8 @@ class Parser {
       this.skipSpace();
       this.expect(0x3a, "':'");
       const value = this.value();
-      if (Object.prototype.hasOwnProperty.call(object, key)) {
+      // A parsed value is never undefined, so only a key already given, or one the prototype has, reads as one.
+      if (object[key] !== undefined && Object.prototype.hasOwnProperty.call(object, key)) {
         if (!isDeepEqual(value, object[key])) {
           throw new SyntaxError(`Duplicate key '${key}' encountered at position ${keyAt + 1}`);
         }
@@ -117,12 +132,30 @@ class Parser {
     }
   }
 
+  /** The longest JSON number from here: a fraction or an exponent without digits is left to the next token. */
   private number(): LosslessNumber {
-    number.lastIndex = this.at;
-    const match = number.exec(this.text);
-    if (match === null) return this.fail('a number');
-    this.at += match[0].length;
-    return new LosslessNumber(match[0]);
+    const { text } = this;
+    const start = this.at;
+    let at = text.charCodeAt(start) === minus ? start + 1 : start;
+    const first = text.charCodeAt(at);
+    if (first === zero) at += 1;
+    else if (isDigit(first)) at = this.digitsEnd(at);
+    else return this.fail('a number');
+    if (text.charCodeAt(at) === 0x2e && isDigit(text.charCodeAt(at + 1))) at = this.digitsEnd(at + 1);
+    const exponent = text.charCodeAt(at);
+    if (exponent === 0x65 || exponent === 0x45) {
+      const sign = text.charCodeAt(at + 1);
+      const digitsAt = sign === 0x2b || sign === minus ? at + 2 : at + 1;
+      if (isDigit(text.charCodeAt(digitsAt))) at = this.digitsEnd(digitsAt);
+    }
+    this.at = at;
+    return scannedNumber(text.slice(start, at));
+  }
+
+  private digitsEnd(from: number): number {
+    let at = from;
+    while (isDigit(this.text.charCodeAt(at))) at += 1;
+    return at;
   }
 
   private keyword<T>(length: number, value: T): T {
