@@ -31,6 +31,32 @@ function scannedNumber(text: string): LosslessNumber {
   return number as LosslessNumber;
 }
 
+/**
+ * Where the longest JSON number that starts at `at` ends, or -1 when none starts there. A fraction or an exponent
+ * without digits is not part of it: the character after the number then tells what is wrong.
+ */
+export function jsonNumberEnd(text: string, at: number): number {
+  let end = text.charCodeAt(at) === minus ? at + 1 : at;
+  const first = text.charCodeAt(end);
+  if (first === zero) end += 1;
+  else if (isDigit(first)) end = digitsEnd(text, end);
+  else return -1;
+  if (text.charCodeAt(end) === 0x2e && isDigit(text.charCodeAt(end + 1))) end = digitsEnd(text, end + 1);
+  const exponent = text.charCodeAt(end);
+  if (exponent === 0x65 || exponent === 0x45) {
+    const sign = text.charCodeAt(end + 1);
+    const digitsAt = sign === 0x2b || sign === minus ? end + 2 : end + 1;
+    if (isDigit(text.charCodeAt(digitsAt))) end = digitsEnd(text, digitsAt);
+  }
+  return end;
+}
+
+function digitsEnd(text: string, from: number): number {
+  let end = from;
+  while (isDigit(text.charCodeAt(end))) end += 1;
+  return end;
+}
+
 class Parser {
   private at = 0;
 
@@ -132,30 +158,12 @@ class Parser {
     }
   }
 
-  /** The longest JSON number from here: a fraction or an exponent without digits is left to the next token. */
   private number(): LosslessNumber {
-    const { text } = this;
+    const end = jsonNumberEnd(this.text, this.at);
+    if (end < 0) return this.fail('a number');
     const start = this.at;
-    let at = text.charCodeAt(start) === minus ? start + 1 : start;
-    const first = text.charCodeAt(at);
-    if (first === zero) at += 1;
-    else if (isDigit(first)) at = this.digitsEnd(at);
-    else return this.fail('a number');
-    if (text.charCodeAt(at) === 0x2e && isDigit(text.charCodeAt(at + 1))) at = this.digitsEnd(at + 1);
-    const exponent = text.charCodeAt(at);
-    if (exponent === 0x65 || exponent === 0x45) {
-      const sign = text.charCodeAt(at + 1);
-      const digitsAt = sign === 0x2b || sign === minus ? at + 2 : at + 1;
-      if (isDigit(text.charCodeAt(digitsAt))) at = this.digitsEnd(digitsAt);
-    }
-    this.at = at;
-    return scannedNumber(text.slice(start, at));
-  }
-
-  private digitsEnd(from: number): number {
-    let at = from;
-    while (isDigit(this.text.charCodeAt(at))) at += 1;
-    return at;
+    this.at = end;
+    return scannedNumber(this.text.slice(start, end));
   }
 
   private keyword<T>(length: number, value: T): T {

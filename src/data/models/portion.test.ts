@@ -72,36 +72,60 @@ describe('stored portion list', () => {
     expect(() => readPortionList(text)).toThrow(JsonFormatError);
   });
 
+  const portionValues = fc.record({
+    title: fc.string(),
+    multipleTitle: fc.string(),
+    amount: fc.integer(),
+    values: fc.array(fc.double({ noNaN: true, noDefaultInfinity: true }), { minLength: 14, maxLength: 14 }),
+  });
+  const portionLists = fc.array(portionValues, { maxLength: 3 }).map((list) =>
+    list.map(({ title, multipleTitle, amount, values }) => {
+      const [alimentaryFiber, potassium, sodium, proteins, fats, saturatedFats, ...rest] = values as number[];
+      const [transFats, mono, poly, carbohydrates, calories, sugar, cholesterol, energyValue] = rest;
+      return new Portion({
+        portion: new PortionHead({ title, multipleTitle, amount }),
+        nutrient: new PortionNutrients({
+          ...{ alimentaryFiber, potassium, sodium, proteins: proteins!, fats: fats!, saturatedFats },
+          ...{
+            transFats,
+            monounsaturatedFats: mono,
+            polyunsaturatedFats: poly,
+            carbohydrates: carbohydrates!,
+          },
+          ...{ calories: calories!, sugar, cholesterol, energyValue },
+        }),
+      });
+    }),
+  );
+
+  /** The stored list reads as the strict reader reads it: the same list, or a refusal when it refuses. */
+  function expectReadAsStrictReader(text: string): void {
+    let expected: Portion[];
+    try {
+      expected = readJsonList(text, Portion.fromJson);
+    } catch {
+      expect(() => readPortionList(text)).toThrow(JsonFormatError);
+      return;
+    }
+    expect(readPortionList(text)).toEqual(expected);
+  }
+
   it('writes what the codec writes for the portions, whatever their values', () => {
-    const portion = fc.record({
-      title: fc.string(),
-      multipleTitle: fc.string(),
-      amount: fc.integer(),
-      values: fc.array(fc.double({ noNaN: true, noDefaultInfinity: true }), { minLength: 14, maxLength: 14 }),
-    });
     fc.assert(
-      fc.property(fc.array(portion, { maxLength: 3 }), (list) => {
-        const portions = list.map(({ title, multipleTitle, amount, values }) => {
-          const [alimentaryFiber, potassium, sodium, proteins, fats, saturatedFats, ...rest] =
-            values as number[];
-          const [transFats, mono, poly, carbohydrates, calories, sugar, cholesterol, energyValue] = rest;
-          return new Portion({
-            portion: new PortionHead({ title, multipleTitle, amount }),
-            nutrient: new PortionNutrients({
-              ...{ alimentaryFiber, potassium, sodium, proteins: proteins!, fats: fats!, saturatedFats },
-              ...{
-                transFats,
-                monounsaturatedFats: mono,
-                polyunsaturatedFats: poly,
-                carbohydrates: carbohydrates!,
-              },
-              ...{ calories: calories!, sugar, cholesterol, energyValue },
-            }),
-          });
-        });
+      fc.property(portionLists, (portions) => {
         const text = writePortionList(portions);
         expect(text).toBe(writeJson(portions.map((item) => item.toJson())));
-        expect(readPortionList(text)).toEqual(readJsonList(text, Portion.fromJson));
+        expectReadAsStrictReader(text);
+      }),
+    );
+  });
+
+  it('reads a stored list changed at random as the strict reader does', () => {
+    fc.assert(
+      fc.property(portionLists, fc.nat(), fc.string({ maxLength: 3 }), (portions, cut, insert) => {
+        const text = writePortionList(portions);
+        const at = cut % (text.length + 1);
+        expectReadAsStrictReader(text.slice(0, at) + insert + text.slice(at + 1));
       }),
     );
   });
@@ -118,17 +142,12 @@ describe('stored portion list', () => {
     ['spacing', own.replace('"amount":250', '"amount": 250')],
     ['an extra key', own.replace('"amount":250', '"amount":250,"kind":1')],
     ['a real written without fraction', own.replace('"fats":2.5', '"fats":2')],
-  ])('reads %s as the strict reader does', (_, text) => {
-    const strict = () => readJsonList(text, Portion.fromJson);
-    let expected: Portion[] | null = null;
-    try {
-      expected = strict();
-    } catch {
-      expect(() => readPortionList(text)).toThrow(JsonFormatError);
-      return;
-    }
-    expect(readPortionList(text)).toEqual(expected);
-  });
+    ['a real written 2.50', own.replace('"fats":2.5', '"fats":2.50')],
+    ['a title with an escape', own.replace('"title":"cup"', '"title":"c\\"up"')],
+    ['an amount beyond a safe integer', own.replace('"amount":250', '"amount":9007199254740993')],
+    ['an amount written -0', own.replace('"amount":250', '"amount":-0')],
+    ['text after the list', `${own} `],
+  ])('reads %s as the strict reader does', (_, text) => expectReadAsStrictReader(text));
 
   it('renders a text form for logs', () => {
     expect(String(cup)).toBe(

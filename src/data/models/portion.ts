@@ -6,6 +6,7 @@ import {
   realJsonText,
   writeJson,
 } from '../json/json_codec';
+import { jsonNumberEnd } from '../json/number_keeping_parser';
 import { mapText, realText } from './record_text';
 
 export interface PortionHeadValues {
@@ -163,7 +164,7 @@ export class Portion {
 
 /**
  * The stored form of a portion list: a compact JSON array of portions ("[]" when empty), exactly as `writeJson`
- * writes the portions' `toJson`, built directly since every diary read of portioned meals compares against it.
+ * writes the portions' `toJson`, built directly since every portioned meal written goes through it.
  */
 export function writePortionList(portions: readonly Portion[]): string {
   let text = '[';
@@ -187,44 +188,98 @@ export function readPortionList(text: string): Portion[] {
 }
 
 /**
- * The list, when `text` is exactly what `writePortionList` writes for it: then the strict reader would read the same
- * list, and the plain parser is enough. Anything else (other spacing, a missing nutrient, 100.0 for an amount) is
- * left to the strict reader, which accepts or refuses it as always.
+ * The list, when `text` has the very layout `writePortionList` writes (no spacing, every key in its place, strings
+ * without escapes): each value is then read by the strict reader's own rules (an integer amount, finite reals), so it
+ * reads the same list. Any other text gives none and is left to the strict reader, which accepts or refuses it.
  */
 function readOwnPortionList(text: string): Portion[] | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(parsed)) return null;
+  const layout = new OwnLayout(text);
   const portions: Portion[] = [];
-  for (const item of parsed as unknown[]) {
-    const portion = plainPortion(item);
+  if (!layout.literal('[')) return null;
+  if (layout.literal(']')) return layout.atEnd() ? portions : null;
+  do {
+    const portion = layout.portion();
     if (portion === null) return null;
     portions.push(portion);
-  }
-  return writePortionList(portions) === text ? portions : null;
+  } while (layout.literal(','));
+  return layout.literal(']') && layout.atEnd() ? portions : null;
 }
 
-function plainPortion(item: unknown): Portion | null {
-  if (!isObject(item) || !isObject(item.portion) || !isObject(item.nutrient)) return null;
-  const { title, multipleTitle, amount } = item.portion;
-  if (typeof title !== 'string' || typeof multipleTitle !== 'string' || typeof amount !== 'number')
-    return null;
-  const values: Record<string, number> = {};
-  for (const key of nutrientKeys) {
-    const value = item.nutrient[key];
-    if (typeof value !== 'number') return null;
-    values[key] = value;
-  }
-  return new Portion({
-    portion: new PortionHead({ title, multipleTitle, amount }),
-    nutrient: new PortionNutrients(values as PortionNutrientsValues),
-  });
-}
+const nutrientLabels = nutrientKeys.map((key, index) => `${index > 0 ? ',' : ''}"${key}":`);
 
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
+/** Steps through a stored list in the writer's layout; each step gives null where the text leaves it. */
+class OwnLayout {
+  private at = 0;
+
+  constructor(private readonly text: string) {}
+
+  portion(): Portion | null {
+    if (!this.literal('{"portion":{"title":')) return null;
+    const title = this.string();
+    if (title === null || !this.literal(',"multipleTitle":')) return null;
+    const multipleTitle = this.string();
+    if (multipleTitle === null || !this.literal(',"amount":')) return null;
+    const amount = this.int();
+    if (amount === null || !this.literal('},"nutrient":{')) return null;
+    const values: Record<string, number> = {};
+    for (let index = 0; index < nutrientKeys.length; index++) {
+      if (!this.literal(nutrientLabels[index]!)) return null;
+      const value = this.real();
+      if (value === null) return null;
+      values[nutrientKeys[index]!] = value;
+    }
+    if (!this.literal('}}')) return null;
+    return new Portion({
+      portion: new PortionHead({ title, multipleTitle, amount }),
+      nutrient: new PortionNutrients(values as PortionNutrientsValues),
+    });
+  }
+
+  literal(part: string): boolean {
+    if (!this.text.startsWith(part, this.at)) return false;
+    this.at += part.length;
+    return true;
+  }
+
+  atEnd(): boolean {
+    return this.at === this.text.length;
+  }
+
+  /** A string without escapes or control characters. */
+  private string(): string | null {
+    const { text } = this;
+    if (text.charCodeAt(this.at) !== 0x22) return null;
+    let end = this.at + 1;
+    for (;;) {
+      const code = text.charCodeAt(end);
+      if (code === 0x22) break;
+      if (Number.isNaN(code) || code < 0x20 || code === 0x5c) return null;
+      end += 1;
+    }
+    const value = text.slice(this.at + 1, end);
+    this.at = end + 1;
+    return value;
+  }
+
+  private numberText(): string | null {
+    const end = jsonNumberEnd(this.text, this.at);
+    if (end < 0) return null;
+    const value = this.text.slice(this.at, end);
+    this.at = end;
+    return value;
+  }
+
+  private int(): number | null {
+    const written = this.numberText();
+    if (written === null || !/^-?\d+$/.test(written)) return null;
+    const value = Number(written);
+    return Number.isSafeInteger(value) ? value : null;
+  }
+
+  private real(): number | null {
+    const written = this.numberText();
+    if (written === null) return null;
+    const value = Number(written);
+    return Number.isFinite(value) ? value : null;
+  }
 }
