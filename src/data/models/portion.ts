@@ -207,6 +207,26 @@ function readOwnPortionList(text: string): Portion[] | null {
 
 const nutrientLabels = nutrientKeys.map((key, index) => `${index > 0 ? ',' : ''}"${key}":`);
 
+/** The nutrients from their values in the order of `nutrientKeys`. */
+function nutrientsInKeyOrder(v: readonly number[]): PortionNutrients {
+  return new PortionNutrients({
+    alimentaryFiber: v[0],
+    potassium: v[1],
+    sodium: v[2],
+    proteins: v[3]!,
+    fats: v[4]!,
+    saturatedFats: v[5],
+    transFats: v[6],
+    monounsaturatedFats: v[7],
+    polyunsaturatedFats: v[8],
+    carbohydrates: v[9]!,
+    calories: v[10]!,
+    sugar: v[11],
+    cholesterol: v[12],
+    energyValue: v[13],
+  });
+}
+
 /** Steps through a stored list in the writer's layout; each step gives null where the text leaves it. */
 class OwnLayout {
   private at = 0;
@@ -221,17 +241,16 @@ class OwnLayout {
     if (multipleTitle === null || !this.literal(',"amount":')) return null;
     const amount = this.int();
     if (amount === null || !this.literal('},"nutrient":{')) return null;
-    const values: Record<string, number> = {};
-    for (let index = 0; index < nutrientKeys.length; index++) {
-      if (!this.literal(nutrientLabels[index]!)) return null;
-      const value = this.real();
+    const values: number[] = [];
+    for (const label of nutrientLabels) {
+      const value = this.literal(label) ? this.real() : null;
       if (value === null) return null;
-      values[nutrientKeys[index]!] = value;
+      values.push(value);
     }
     if (!this.literal('}}')) return null;
     return new Portion({
       portion: new PortionHead({ title, multipleTitle, amount }),
-      nutrient: new PortionNutrients(values as PortionNutrientsValues),
+      nutrient: nutrientsInKeyOrder(values),
     });
   }
 
