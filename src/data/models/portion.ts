@@ -227,6 +227,11 @@ function nutrientsInKeyOrder(v: readonly number[]): PortionNutrients {
   });
 }
 
+/** A character that would make the number before it go on: a digit or an exponent. */
+function isNumberPart(code: number): boolean {
+  return (code >= 0x30 && code <= 0x39) || code === 0x65 || code === 0x45;
+}
+
 /** Steps through a stored list in the writer's layout; each step gives null where the text leaves it. */
 class OwnLayout {
   private at = 0;
@@ -296,6 +301,11 @@ class OwnLayout {
   }
 
   private real(): number | null {
+    // Most of the ten optional nutrients are stored as 0.0: read without cutting the text.
+    if (this.text.startsWith('0.0', this.at) && !isNumberPart(this.text.charCodeAt(this.at + 3))) {
+      this.at += 3;
+      return 0;
+    }
     const written = this.numberText();
     if (written === null) return null;
     const value = Number(written);
