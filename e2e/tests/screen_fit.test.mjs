@@ -81,8 +81,9 @@ for (const language of ['ru', 'en']) {
     await shown('portions-list', 'product-sheet-portions');
     // Each portion of the open list is a button of its own.
     const portions = page.getByTestId('portions-list').locator('[data-testid^="portion-row-"]');
-    assert.ok((await portions.count()) > 0);
-    assert.equal(await page.getByTestId('portions-list').getByRole('button').count(), await portions.count());
+    const portionButtons = page.getByTestId('portions-list').getByRole('button');
+    if ((await portions.count()) === 0 || (await portionButtons.count()) !== (await portions.count()))
+      faults.push('product-sheet-portions: the portions are not buttons');
     await page.getByTestId('portion-row-0').click();
     await page.getByTestId('portions-list').waitFor({ state: 'detached' });
     await page.getByTestId('portions-dose').fill('150');
@@ -139,7 +140,8 @@ for (const language of ['ru', 'en']) {
     await shown('weight-motivation-dialog', 'weight-message');
     await page.getByTestId('weight-motivation-dialog').waitFor({ state: 'detached', timeout: 10000 });
     await shown('target-weight-new-goal', 'diary-with-day');
-    assert.ok(await drawingShows(page, page.getByTestId('target-weight-picture').locator('svg').first()));
+    if (!(await drawingShows(page, page.getByTestId('target-weight-picture').locator('svg').first())))
+      faults.push("diary-with-day: the goal card's picture does not show");
     await page.getByTestId('date-bar-label').click();
     await shown('date-pick-dialog', 'calendar');
     await page.getByTestId('calendar-today').click();
@@ -307,7 +309,10 @@ for (const language of ['ru', 'en']) {
         const icons = page.getByTestId('premium-benefit').locator('svg[data-testid^="icon-"]');
         assert.equal(await icons.count(), 5);
         for (const icon of await icons.all())
-          assert.ok(await drawingShows(page, icon), await icon.getAttribute('data-testid'));
+          if (!(await drawingShows(page, icon)))
+            faults.push(
+              `PremiumScreen: the benefit icon ${await icon.getAttribute('data-testid')} does not show`,
+            );
         await page.getByTestId('premium-question-1').click();
         await shown(screen, 'PremiumScreen-answer');
       }
