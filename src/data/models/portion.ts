@@ -103,22 +103,21 @@ export class PortionNutrients {
   }
 
   static fromJson(reader: JsonReader): PortionNutrients {
-    const optional = (key: NutrientKey) => reader.optReal(key) ?? 0;
     return new PortionNutrients({
-      alimentaryFiber: optional('alimentaryFiber'),
-      potassium: optional('potassium'),
-      sodium: optional('sodium'),
+      alimentaryFiber: reader.optReal('alimentaryFiber') ?? 0,
+      potassium: reader.optReal('potassium') ?? 0,
+      sodium: reader.optReal('sodium') ?? 0,
       proteins: reader.real('proteins'),
       fats: reader.real('fats'),
-      saturatedFats: optional('saturatedFats'),
-      transFats: optional('transFats'),
-      monounsaturatedFats: optional('monounsaturatedFats'),
-      polyunsaturatedFats: optional('polyunsaturatedFats'),
+      saturatedFats: reader.optReal('saturatedFats') ?? 0,
+      transFats: reader.optReal('transFats') ?? 0,
+      monounsaturatedFats: reader.optReal('monounsaturatedFats') ?? 0,
+      polyunsaturatedFats: reader.optReal('polyunsaturatedFats') ?? 0,
       carbohydrates: reader.real('carbohydrates'),
       calories: reader.real('calories'),
-      sugar: optional('sugar'),
-      cholesterol: optional('cholesterol'),
-      energyValue: optional('energyValue'),
+      sugar: reader.optReal('sugar') ?? 0,
+      cholesterol: reader.optReal('cholesterol') ?? 0,
+      energyValue: reader.optReal('energyValue') ?? 0,
     });
   }
 

@@ -46,8 +46,12 @@ export class SearchResponse {
 
 /** An item is told apart by the keys it holds (present, whatever their value); one of neither kind is skipped. */
 function readItem(item: JsonReader): SearchItem | null {
-  const holdsAll = (keys: readonly string[]) => keys.every((key) => item.holds(key));
-  if (holdsAll(ProductApiSearch.keys)) return ProductApiSearch.fromJson(item);
-  if (holdsAll(BrandedProduct.keys)) return BrandedProduct.fromJson(item);
+  if (holdsAll(item, ProductApiSearch.keys)) return ProductApiSearch.fromJson(item);
+  if (holdsAll(item, BrandedProduct.keys)) return BrandedProduct.fromJson(item);
   return null;
+}
+
+function holdsAll(item: JsonReader, keys: readonly string[]): boolean {
+  for (const key of keys) if (!item.holds(key)) return false;
+  return true;
 }
