@@ -13,7 +13,7 @@ import type { DiaryDao } from '../db/daos/diary_dao';
 import type { FavoriteActivitiesDao } from '../db/daos/favorite_activities_dao';
 import type { FavoriteProductsDao } from '../db/daos/favorite_products_dao';
 import type { SqlDatabase } from '../db/sqlite/sql_database';
-import { secondsSinceEpoch } from '../extensions/date_time_extension';
+import { dayStart, secondsSinceEpoch } from '../extensions/date_time_extension';
 import { ActivityDiary } from '../models/activity_diary';
 import type { ActivityRepo } from '../models/activity_repo';
 import type { Portion } from '../models/portion';
@@ -93,6 +93,22 @@ export class DiaryManager {
       return meals;
     } catch (error) {
       App.logger.log(stackTraceOf(error));
+      return [];
+    }
+  }
+
+  /** The days from `from`'s up to `to` (a midnight) that hold any diary entry, each at its midnight. */
+  async getDaysWithEntries(from: Date, to: Date): Promise<Date[]> {
+    const days: Date[] = [];
+    for (let day = dayStart(from); day < to; day = dayStart(day, 1)) days.push(day);
+    try {
+      const marked = await this.diaryDao.getDaysWithEntries(
+        days.map(secondsSinceEpoch),
+        secondsSinceEpoch(to),
+      );
+      return marked.flatMap((index) => days[index] ?? []);
+    } catch (error) {
+      App.logger.log('get_days_with_entries error', error, stackTraceOf(error));
       return [];
     }
   }

@@ -223,3 +223,32 @@ describe('strict reading', () => {
     await expect(dao.getMealsByPeriodPortions(0, 10)).rejects.toThrow(/title/);
   });
 });
+
+describe('days with entries', () => {
+  it('give, in one query, the days of a list that hold an entry of any of the five tables, from start to end', async () => {
+    const starts = [1000, 2000, 3000, 4000, 5000, 6000];
+    await dao.insertMeal(meal(999));
+    await dao.insertMeal(meal(1000));
+    await dao.insertWater(water(2999, 200));
+    await dao.insertWeight(new WeightDB({ weight: 70, seconds: 4500, syncId: 'g' }));
+    await dao.insertActivitiesAll([activity(4600)]);
+    await dao.insertMealPortions(
+      new MealPortionedDB({
+        seconds: 5999,
+        type: 2,
+        dose: 1,
+        title: 'Soup',
+        manufacturer: null,
+        portionIndex: 0,
+        portions: [cup],
+        syncId: 'p',
+      }),
+    );
+    await dao.insertWater(water(7000, 100));
+    const recorded = recordingDatabase(database.database);
+    expect(await new DiaryDao(recorded).getDaysWithEntries(starts, 7000)).toEqual([0, 1, 3, 4]);
+    expect(recorded.log).toHaveLength(1);
+    expect(await dao.getDaysWithEntries(starts.slice(0, 5), 5999)).toEqual([0, 1, 3]);
+    expect(await dao.getDaysWithEntries([], 7000)).toEqual([]);
+  });
+});

@@ -4,7 +4,7 @@ import { MealPortionedDB, mealPortionedColumns } from '../entities/diary/meal_po
 import { WaterDB, waterColumns } from '../entities/diary/water_db';
 import { WeightDB, weightColumns } from '../entities/diary/weight_db';
 import { Table } from '../tables';
-import { Dao, TableWriter } from './dao';
+import { bindNumbered, Dao, TableWriter } from './dao';
 
 const meals = new TableWriter(Table.meal, mealColumns);
 const mealsPortioned = new TableWriter(Table.mealPortioned, mealPortionedColumns);
@@ -167,6 +167,27 @@ export class DiaryDao extends Dao {
 
   clearActivities(): Promise<void> {
     return this.exec('DELETE FROM diary_activity');
+  }
+
+  /**
+   * Of the consecutive days that begin at `dayStarts` (ascending seconds) and end where the next begins or at
+   * `end`, the indices of those holding any entry of the five diary tables, ascending.
+   */
+  async getDaysWithEntries(dayStarts: readonly number[], end: number): Promise<number[]> {
+    if (dayStarts.length === 0) return [];
+    const inPeriod = 'WHERE seconds >= ?2 AND seconds < ?3';
+    const rows = await this.db.query<{ day: number }>(
+      ...bindNumbered(
+        `WITH entry(seconds) AS (
+        SELECT seconds FROM meal ${inPeriod} UNION ALL SELECT seconds FROM meal_portioned ${inPeriod}
+        UNION ALL SELECT seconds FROM water ${inPeriod} UNION ALL SELECT seconds FROM weight ${inPeriod}
+        UNION ALL SELECT seconds FROM diary_activity ${inPeriod})
+      SELECT DISTINCT (SELECT COUNT(*) FROM json_each(?1) WHERE value <= entry.seconds) - 1 AS day
+      FROM entry ORDER BY day`,
+        [JSON.stringify(dayStarts), dayStarts[0]!, end],
+      ),
+    );
+    return rows.map((row) => row.day);
   }
 
   /** The rows of the diary, favourite and custom tables together: what emptying the user's diary removes. */

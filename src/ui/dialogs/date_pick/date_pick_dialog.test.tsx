@@ -64,12 +64,12 @@ describe('DatePickDialog', () => {
       new WaterDB({ seconds: secondsSinceEpoch(new Date(2026, 3, 20, 8)), volume: 200, syncId: null }),
     );
     const { diaryManager } = kit.registry;
-    const read = diaryManager.getMeals.bind(diaryManager);
+    const read = diaryManager.getDaysWithEntries.bind(diaryManager);
     let releaseMarch!: () => void;
-    jest.spyOn(diaryManager, 'getMeals').mockImplementationOnce(async (from, to) => {
-      const meals = await read(from, to);
+    jest.spyOn(diaryManager, 'getDaysWithEntries').mockImplementationOnce(async (from, to) => {
+      const days = await read(from, to);
       await new Promise<void>((resolve) => (releaseMarch = resolve));
-      return meals;
+      return days;
     });
     await openCalendar();
     fireEvent.press(screen.getByRole('button', { name: 'Следующий месяц' }));

@@ -1,13 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useBlocState } from '../../../data/bloc/bloc';
+import { CalendarCubit } from '../../../data/bloc/cubits/calendar/calendar_cubit';
+import { type CalendarCell, calendarGrid } from '../../../data/bloc/cubits/calendar/calendar_grid';
 import { dayKey, dayStart } from '../../../data/extensions/date_time_extension';
 import { i18next, tr } from '../../../localization';
 import { useService } from '../../../service_registry_context';
 import { AppColors } from '../../utils/app_theme';
 import { AppIcon } from '../../widgets/icons/app_icon';
 import type { ModalRoute } from '../modal_host';
-import { type CalendarCell, calendarGrid, gridBounds, nextMonth, previousMonth } from './calendar_grid';
 
 const grey = '#808080';
 const lineColor = '#E6E6E6';
@@ -23,25 +25,9 @@ export interface DatePickDialogProps {
 /** A month of days with the days holding entries marked; closes with the tapped day at 00:00. */
 export function DatePickDialog({ currentDt, minDt, maxDt, route }: DatePickDialogProps) {
   const diaryManager = useService('diaryManager');
-  const [dt, setDt] = useState(currentDt);
-  const [contentDays, setContentDays] = useState<Date[]>([]);
-  // Only the newest check may set the marks: an older one finishing late would mark another month.
-  const checks = useRef(0);
-
-  useEffect(() => {
-    const check = ++checks.current;
-    const { begin, end } = gridBounds(dt);
-    void (async () => {
-      const seconds = [
-        ...(await diaryManager.getMeals(begin, end)).map((entry) => entry.seconds),
-        ...(await diaryManager.getWater(begin, end)).map((entry) => entry.seconds),
-        ...(await diaryManager.getDiaryActivities(begin, end)).map((entry) => entry.activity.seconds),
-        ...(await diaryManager.getWeights(begin, end)).map((entry) => entry.seconds),
-      ];
-      if (check !== checks.current) return;
-      setContentDays(seconds.map((at) => dayStart(new Date(at * 1000))));
-    })();
-  }, [diaryManager, dt]);
+  const [cubit] = useState(() => new CalendarCubit(diaryManager, currentDt));
+  useEffect(() => () => void cubit.close(), [cubit]);
+  const { dt, contentDays } = useBlocState(cubit);
 
   const { begin, cells } = calendarGrid({ dt, currentDt, minDt, maxDt, contentDays, today: new Date() });
   const language = i18next.language;
@@ -58,11 +44,15 @@ export function DatePickDialog({ currentDt, minDt, maxDt, route }: DatePickDialo
   return (
     <View style={styles.card} testID="date-pick-dialog">
       <View style={styles.titleRow}>
-        <Arrow name="chevronLeft" label={tr('previous_month')} onPress={() => setDt(previousMonth(dt))} />
+        <Arrow
+          name="chevronLeft"
+          label={tr('previous_month')}
+          onPress={() => void cubit.showPreviousMonth()}
+        />
         <Text style={styles.title} testID="calendar-title">
           {title}
         </Text>
-        <Arrow name="chevronRight" label={tr('next_month')} onPress={() => setDt(nextMonth(dt))} />
+        <Arrow name="chevronRight" label={tr('next_month')} onPress={() => void cubit.showNextMonth()} />
       </View>
       <View style={[styles.week, styles.header]}>
         {weekdays.map((name) => (

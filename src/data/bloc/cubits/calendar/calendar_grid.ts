@@ -1,4 +1,4 @@
-import { dayStart, isSameDay } from '../../../data/extensions/date_time_extension';
+import { dayStart, isSameDay } from '../../../extensions/date_time_extension';
 
 export interface CalendarCell {
   /** the cell's day at 00:00 */
