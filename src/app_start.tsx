@@ -13,9 +13,9 @@ import {
 } from './data/db/android_legacy_db/legacy_database_android';
 import { appDatabaseName, databaseBuilder } from './data/db/app_database';
 import { appMigrations } from './data/db/migrations/app_migrations';
-import { claimDatabases } from './data/db/sqlite/database_claim';
+import { claimDatabases, DatabaseHeldElsewhereError } from './data/db/sqlite/database_claim';
 import { expoSqlOpener } from './data/db/sqlite/expo_sql_database';
-import { FirebaseRemoteConfigService } from './data/interactors/firebase_remote_config_service';
+import { FirebaseRemoteConfigService } from './platform/firebase_remote_config_service';
 import { PreferencesStore } from './data/managers/preferences_store';
 import { makeSyncId } from './data/managers/sync_manager/sync_id';
 import { DefaultFirebaseOptions } from './firebase_options';
@@ -136,5 +136,7 @@ export function AppStart({ start = startProduction }: { start?: () => Promise<Ap
     );
   }
   if (failure === null) return <View style={{ flex: 1, backgroundColor: '#FF9292' }} />;
-  return <StartFailurePage error={failure.error} onRetry={retry} />;
+  return (
+    <StartFailurePage heldElsewhere={failure.error instanceof DatabaseHeldElsewhereError} onRetry={retry} />
+  );
 }

@@ -9,7 +9,7 @@ import { attachMainInterceptors, createMainHttpClient } from '../data/api/main_h
 import type { AppDatabase } from '../data/db/app_database';
 import { LegacyDatabaseAndroidBuilder } from '../data/db/android_legacy_db/legacy_database_android';
 import { nodeSqlOpener } from '../data/db/sqlite/node_sql_database';
-import { FirebaseRemoteConfigService } from '../data/interactors/firebase_remote_config_service';
+import { FirebaseRemoteConfigService } from '../platform/firebase_remote_config_service';
 import type { PreferenceValue } from '../data/managers/preferences_store';
 import { FlavorConfig, FlavorType } from '../flavor_config';
 import { applyStoredLanguage } from '../localization';

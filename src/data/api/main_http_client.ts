@@ -8,7 +8,7 @@ import {
   TokenInterceptor,
   type TokenStore,
 } from './interceptors/token_interceptor';
-import { checkServerAddress, isDevelopmentBuild } from './server_address';
+import { checkServerAddress, isDevelopmentBuild } from '../utils/server_address';
 
 /** Connect and receive time-out of the main client. */
 export const mainTimeoutMs = 60_000;

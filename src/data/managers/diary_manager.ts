@@ -19,7 +19,7 @@ import type { ActivityRepo } from '../models/activity_repo';
 import type { Portion } from '../models/portion';
 import { ProductRepo } from '../models/product_repo';
 import { AppManager } from './app_manager';
-import { stackTraceOf } from './failure_text';
+import { stackTraceOf } from '../utils/failure_text';
 import { makeSyncId } from './sync_manager/sync_id';
 import { RemoveType } from '../db/entities/sync/remove_type';
 import { type QueueingSync, runChange, startSend, type UploadQueue } from './upload_queue';

@@ -5,7 +5,7 @@ import { PFC } from '../models/pfc';
 import type { PortionNutrients } from '../models/portion';
 import { type MealPortionedRow, type MealRow, ProductRepo } from '../models/product_repo';
 import { App } from '../../logger';
-import { stackTraceOf } from './failure_text';
+import { stackTraceOf } from '../utils/failure_text';
 
 /** A chart series: local date-time to value, in the order the points were added. */
 export type StatisticsSeries = Map<Date, number>;

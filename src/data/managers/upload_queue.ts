@@ -1,6 +1,6 @@
 import { App } from '../../logger';
 import type { SqlDatabase } from '../db/sqlite/sql_database';
-import { stackTraceOf } from './failure_text';
+import { stackTraceOf } from '../utils/failure_text';
 import type { SyncManager, SyncQueueWriter } from './sync_manager/sync_manager';
 
 /** The queue's inserts on one transaction; a failure is thrown, so the change around it rolls back. */

@@ -18,7 +18,7 @@ import { SyncFavoriteProductPortionedDB } from '../db/entities/sync/sync_favorit
 import { SyncUserProductDB } from '../db/entities/sync/sync_user_product_db';
 import type { SqlDatabase } from '../db/sqlite/sql_database';
 import { distinct } from '../extensions/iterable_extension';
-import { stackTraceOf } from '../managers/failure_text';
+import { stackTraceOf } from '../utils/failure_text';
 import { RemoveType } from '../db/entities/sync/remove_type';
 import { makeSyncId } from '../managers/sync_manager/sync_id';
 import { type QueueingSync, runChange, startSend, type UploadQueue } from '../managers/upload_queue';

@@ -2,7 +2,7 @@ import { type JsonOut, writeJson } from '../../json/json_codec';
 import type { HttpFailure } from '../http_failure';
 import { fullUrl, type RequestOptions, requestBodyText } from '../http_request';
 import type { HttpResponse } from '../http_response';
-import { isDevelopmentBuild } from '../server_address';
+import { isDevelopmentBuild } from '../../utils/server_address';
 import {
   type FailureStep,
   type Interceptor,

@@ -1,6 +1,6 @@
 import { App } from '../../../logger';
 import type { DiaryManager } from '../../managers/diary_manager';
-import { stackTraceOf } from '../../managers/failure_text';
+import { stackTraceOf } from '../../utils/failure_text';
 import type { HomeWidgetsManager } from '../../managers/home_widgets_manager';
 import type { UserManager } from '../../managers/user_manager';
 

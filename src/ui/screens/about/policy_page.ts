@@ -1,4 +1,4 @@
-import { checkServerAddress } from '../../../data/api/server_address';
+import { checkServerAddress } from '../../../data/utils/server_address';
 
 /** The privacy policy's address on the app server. */
 export function policyAddress(baseUrl: string): string {

@@ -9,7 +9,7 @@ import { DiaryLoadingEvent, UpdateCurrentWeightEvent } from '../../../data/bloc/
 import { dayStart, isToday, shiftDays } from '../../../data/extensions/date_time_extension';
 import { AppParamsBounds } from '../../../data/models/app_params_bounds';
 import { WeightUpdateType } from '../../../data/models/target_weight_data';
-import { FirebaseRemoteConfigService } from '../../../data/interactors/firebase_remote_config_service';
+import { FirebaseRemoteConfigService } from '../../../platform/firebase_remote_config_service';
 import { App } from '../../../logger';
 import { AppMetrica } from '../../../metrica/app_metrica';
 import { useService } from '../../../service_registry_context';

@@ -13,7 +13,7 @@ import {
   UpdateProductAsFavorite,
 } from '../../../data/bloc/blocs/products_control/products_control_event';
 import type { ProductsControlState } from '../../../data/bloc/blocs/products_control/products_control_state';
-import { MealType } from '../../../data/db/entities/meal_type';
+import { MealType } from '../../../data/models/meal_type';
 import type { ProductRepo } from '../../../data/models/product_repo';
 import type { ProductUI } from '../../../data/models/product_ui';
 import { SelectType } from '../../../data/models/select_data';

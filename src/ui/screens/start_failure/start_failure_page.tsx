@@ -1,13 +1,18 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { DatabaseHeldElsewhereError } from '../../../data/db/sqlite/database_claim';
 import { tr } from '../../../localization';
 import { AppColors, AppTheme } from '../../utils/app_theme';
 import { AppButton } from '../../widgets/app_button';
 
 /** What a failed start says: in the app's language, never the engine's own text (that goes to the log). */
-export function StartFailurePage({ error, onRetry }: { error: unknown; onRetry: () => void }) {
-  const kind = error instanceof DatabaseHeldElsewhereError ? 'another_tab' : 'failed';
+export function StartFailurePage({
+  heldElsewhere,
+  onRetry,
+}: {
+  heldElsewhere: boolean;
+  onRetry: () => void;
+}) {
+  const kind = heldElsewhere ? 'another_tab' : 'failed';
   return (
     <View testID="start-failure" style={styles.page}>
       <Text testID="start-failure-title" style={styles.title}>

@@ -1,4 +1,4 @@
-import type { FirebaseRemoteConfigService as RemoteConfigServiceClass } from '../../../data/interactors/firebase_remote_config_service';
+import type { FirebaseRemoteConfigService as RemoteConfigServiceClass } from '../../../platform/firebase_remote_config_service';
 import type { PreferencesStore } from '../../../data/managers/preferences_store';
 import type { Ads as AdsLayer } from '../../../platform/ads';
 import { LocalRemoteConfig, type RemoteValue } from '../../../platform/remote_config';
@@ -25,8 +25,8 @@ async function fixture(remoteValues: Record<string, RemoteValue>, shownBefore?: 
   jest.isolateModules(() => {
     ({ FullPageAd } = jest.requireActual<typeof import('./full_page_ad')>('./full_page_ad'));
     remoteConfig = jest.requireActual<
-      typeof import('../../../data/interactors/firebase_remote_config_service')
-    >('../../../data/interactors/firebase_remote_config_service').FirebaseRemoteConfigService;
+      typeof import('../../../platform/firebase_remote_config_service')
+    >('../../../platform/firebase_remote_config_service').FirebaseRemoteConfigService;
     ({ Ads } = jest.requireActual<typeof import('../../../platform/ads')>('../../../platform/ads'));
   });
   const remote = new LocalRemoteConfig();

@@ -1,5 +1,5 @@
 import { buildSettings } from '../../../build_settings';
-import { FirebaseRemoteConfigService } from '../../../data/interactors/firebase_remote_config_service';
+import { FirebaseRemoteConfigService } from '../../../platform/firebase_remote_config_service';
 import { App } from '../../../logger';
 import { Ads, type InterstitialAd } from '../../../platform/ads';
 

@@ -4,7 +4,7 @@ import { Dimensions } from 'react-native';
 import {
   type AdCounterStore,
   FirebaseRemoteConfigService,
-} from '../../../data/interactors/firebase_remote_config_service';
+} from '../../../platform/firebase_remote_config_service';
 import { Ads, LocalAdNetwork } from '../../../platform/ads';
 import { LocalRemoteConfig } from '../../../platform/remote_config';
 import { TestAdNetwork } from '../../../test_support/test_ad_network';

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Dimensions, View } from 'react-native';
 
 import { buildSettings } from '../../../build_settings';
-import { FirebaseRemoteConfigService } from '../../../data/interactors/firebase_remote_config_service';
+import { FirebaseRemoteConfigService } from '../../../platform/firebase_remote_config_service';
 import { Ads, type BannerAd } from '../../../platform/ads';
 
 const maxBannerHeight = 100;

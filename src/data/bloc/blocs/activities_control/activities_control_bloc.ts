@@ -1,7 +1,7 @@
 import { tr } from '../../../../localization';
 import { App } from '../../../../logger';
 import type { DiaryManager } from '../../../managers/diary_manager';
-import { stackTraceOf } from '../../../managers/failure_text';
+import { stackTraceOf } from '../../../utils/failure_text';
 import type { HomeWidgetsManager } from '../../../managers/home_widgets_manager';
 import type { UserManager } from '../../../managers/user_manager';
 import { ActivityRepo, ownActivityDuration } from '../../../models/activity_repo';

@@ -1,7 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { i18next, tr } from '../../../../localization';
-import { MealType } from '../../../db/entities/meal_type';
+import { MealType } from '../../../models/meal_type';
 import { DateRuFormat } from '../../../extensions/date_ru_format';
 import { isToday } from '../../../extensions/date_time_extension';
 import { HeaderData } from '../../../models/header_data';

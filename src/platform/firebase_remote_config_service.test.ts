@@ -1,4 +1,4 @@
-import { LocalRemoteConfig } from '../../platform/remote_config';
+import { LocalRemoteConfig } from './remote_config';
 import { type AdCounterStore, FirebaseRemoteConfigService } from './firebase_remote_config_service';
 
 class MemoryCounter implements AdCounterStore {

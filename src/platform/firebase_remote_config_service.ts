@@ -1,5 +1,5 @@
-import { App } from '../../logger';
-import { LocalRemoteConfig, type RemoteConfigBackend } from '../../platform/remote_config';
+import { App } from '../logger';
+import { LocalRemoteConfig, type RemoteConfigBackend } from './remote_config';
 
 /** The counter of full-page ads shown, kept in the preferences store. */
 export interface AdCounterStore {

@@ -1,4 +1,4 @@
-import { applyStoredLanguage } from '../../../localization';
+import { applyStoredLanguage } from '../../localization';
 import { MealType } from './meal_type';
 
 describe('MealType.parse', () => {

@@ -1,4 +1,4 @@
-import { tr } from '../../../localization';
+import { tr } from '../../localization';
 
 const mealNameKeys: Readonly<Record<number, string>> = { 1: 'breakfast', 2: 'lunch', 3: 'dinner' };
 
