@@ -14,6 +14,14 @@ module.exports = {
       to: { path: '^src/data/(managers|repos|interactors|bloc)' },
     },
     {
+      name: 'ui-reaches-services-through-state-holders',
+      comment:
+        'Screens, dialogs and the shell call no service, DAO or REST client; the records they show are type imports.',
+      severity: 'error',
+      from: { path: '^src/ui' },
+      to: { path: '^src/data/(managers|repos|interactors|db|api)/', dependencyTypesNot: ['type-only'] },
+    },
+    {
       name: 'services-never-import-state-holders',
       severity: 'error',
       from: { path: '^src/data/(managers|repos|interactors)' },

@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildSettings } from '../../build_settings';
 import { tr } from '../../localization';
+import { MainShellCubit } from '../../data/bloc/cubits/main_shell/main_shell_cubit';
 import { useService } from '../../service_registry_context';
 import { CircularNotchedRectangle } from '../shapes/circular_notched_rectangle';
 import { AppColors } from '../utils/app_theme';
@@ -51,12 +52,7 @@ export function MainNavigationScreen({ argument }: { argument: unknown }) {
   const rootNavigationModel = useService('rootNavigationModel');
   const registry = useService('registry');
   const [services] = useState<ShellHandlerServices>(() => ({
-    appApi: registry.appApi,
-    appManager: registry.appManager,
-    userManager: registry.userManager,
-    syncManager: registry.syncManager,
-    diaryManager: registry.diaryManager,
-    homeWidgetsManager: registry.homeWidgetsManager,
+    holder: new MainShellCubit(registry),
     tokenInterceptor: registry.tokenInterceptor,
     measureSystemCubit: registry.measureSystemCubit,
     storeUrl: buildSettings.storeUrl,

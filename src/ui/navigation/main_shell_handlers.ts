@@ -1,16 +1,10 @@
-import type { AppApi } from '../../data/api/app_api';
 import type { TokenInterceptor } from '../../data/api/interceptors/token_interceptor';
-import { RateAppRequest } from '../../data/api/requests/rate_app_request';
 import { DiaryLoadingEvent, UpdateCurrentWeightEvent } from '../../data/bloc/blocs/diary/diary_event';
+import type { MainShellCubit } from '../../data/bloc/cubits/main_shell/main_shell_cubit';
 import type { MeasureSystemCubit } from '../../data/bloc/cubits/measure_system_cubit';
-import type { AppManager } from '../../data/managers/app_manager';
 import { ReminderKind } from '../../data/models/notification_data';
 import type { Physicals } from '../../data/models/physicals';
-import type { DiaryManager } from '../../data/managers/diary_manager';
-import { stackTraceOf } from '../../data/managers/failure_text';
-import type { HomeWidgetsManager } from '../../data/managers/home_widgets_manager';
-import type { SyncManager } from '../../data/managers/sync_manager/sync_manager';
-import type { UserManager } from '../../data/managers/user_manager';
+import { stackTraceOf } from '../../data/utils/failure_text';
 import { App } from '../../logger';
 import { reviewFollowUp, showAppReviewScoreDialog } from '../dialogs/app_review_score_dialog';
 import { showAuthRepeatDialog } from '../dialogs/auth_repeat_dialog';
@@ -37,17 +31,11 @@ function hasWeightGoal({ startWeight, currentWeight, goalWeight, goalType }: Phy
 
 /** The review prompt comes this long after it became due. */
 export const reviewDelayMs = 30_000;
-const ratingMarket = 'googleplay';
 const reminderBarrier = withOpacity(AppColors.black, 0.5);
 
 /** What the shell's handlers use of the registry. */
 export interface ShellHandlerServices {
-  appApi: AppApi;
-  appManager: AppManager;
-  userManager: UserManager;
-  syncManager: SyncManager;
-  diaryManager: DiaryManager;
-  homeWidgetsManager: HomeWidgetsManager;
+  holder: MainShellCubit;
   tokenInterceptor: TokenInterceptor;
   measureSystemCubit: MeasureSystemCubit;
   /** The app's page in the store, for the thanks after a high score. */
@@ -60,8 +48,8 @@ export interface ShellHandlerServices {
  */
 export class MainShellHandlers {
   private reviewTimer: ReturnType<typeof setTimeout> | null = null;
-  /** Null until read from the preferences for this shell. */
-  private reviewShown: boolean | null = null;
+  /** The review prompt is checked once per shell. */
+  private reviewChecked = false;
   private reviewChecking = false;
   private guestChecking = false;
   private authRepeatOpen = false;
@@ -132,7 +120,7 @@ export class MainShellHandlers {
     if (bloc === null) return;
     this.shell.setOverlay(true);
     const { measure } = this.services.measureSystemCubit.state;
-    const { physicals } = await this.services.userManager.userConfig;
+    const physicals = await this.services.holder.storedPhysicals();
     if (!hasWeightGoal(physicals)) {
       await showGoalEditor({ bloc, physicals, measure, day: new Date(), knownWeight: null });
     } else {
@@ -169,34 +157,17 @@ export class MainShellHandlers {
     App.logger.print('handle removed account');
     if (!this.shell.isMounted) return;
     await afterFrame();
-    const { userManager, syncManager, homeWidgetsManager, diaryManager } = this.services;
-    await this.step('Clear account', () => userManager.clearData());
-    await this.step('Clear sync queue', () => syncManager.clearSyncContainer());
-    await this.step('Clear diary', () => syncManager.clearDiaryContainer());
-    await this.step('Home widget', () =>
-      homeWidgetsManager.collectAndWriteData(new Date(), userManager, diaryManager),
-    );
+    await this.services.holder.clearRemovedAccount();
     this.shell.root.replaceStack(RootRoutes.splash);
   }
 
-  private async step(name: string, work: () => Promise<unknown>): Promise<void> {
-    try {
-      await work();
-    } catch (error) {
-      App.logger.log(`${name} error: `, error, stackTraceOf(error));
-    }
-  }
-
   private async checkReview(): Promise<void> {
-    if (this.reviewChecking || this.reviewTimer !== null || this.reviewShown !== null) return;
+    if (this.reviewChecking || this.reviewTimer !== null || this.reviewChecked) return;
     this.reviewChecking = true;
     try {
-      const { appManager, userManager } = this.services;
-      const counter = await appManager.enterAppCounter;
-      if (this.reviewShown === null) this.reviewShown = await appManager.isReviewDialogShowed;
-      const authorized = await userManager.isAuthorized;
-      if (!authorized || counter <= 1 || this.reviewShown) return;
-      this.reviewShown = true;
+      const due = await this.services.holder.isReviewDue();
+      this.reviewChecked = true;
+      if (!due) return;
       this.reviewTimer = setTimeout(() => void this.showReview(), reviewDelayMs);
     } finally {
       this.reviewChecking = false;
@@ -206,7 +177,7 @@ export class MainShellHandlers {
   private async showReview(): Promise<void> {
     this.shell.setOverlay(true);
     const score = await showAppReviewScoreDialog();
-    if (score !== undefined && score > 0) this.sendRating(score);
+    if (score !== undefined && score > 0) this.services.holder.sendRating(score);
     const followUp = reviewFollowUp(score);
     if (followUp === 'feedback') {
       this.shell.setOverlay(false);
@@ -218,14 +189,8 @@ export class MainShellHandlers {
       await showReviewThanksDialog(this.services.storeUrl);
     }
     this.shell.setOverlay(false);
-    await this.step('Review flag', () => this.services.appManager.setIsReviewDialogShowed());
+    await this.services.holder.markReviewShown();
     this.reviewTimer = null;
-  }
-
-  private sendRating(score: number): void {
-    this.services.appApi
-      .rateApp(new RateAppRequest(score, ratingMarket))
-      .catch((error: unknown) => this.logError(error));
   }
 
   private logError(error: unknown): void {
@@ -236,7 +201,7 @@ export class MainShellHandlers {
     if (this.guestChecking) return;
     this.guestChecking = true;
     try {
-      const authorized = await this.services.userManager.isAuthorized;
+      const authorized = await this.services.holder.isSignedIn();
       const model = this.shell.model;
       if (authorized || model.openedByReminder) return;
       model.openedByReminder = true;
