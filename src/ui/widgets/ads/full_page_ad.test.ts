@@ -24,9 +24,9 @@ async function fixture(remoteValues: Record<string, RemoteValue>, shownBefore?: 
   let Ads!: typeof AdsLayer;
   jest.isolateModules(() => {
     ({ FullPageAd } = jest.requireActual<typeof import('./full_page_ad')>('./full_page_ad'));
-    remoteConfig = jest.requireActual<
-      typeof import('../../../platform/firebase_remote_config_service')
-    >('../../../platform/firebase_remote_config_service').FirebaseRemoteConfigService;
+    remoteConfig = jest.requireActual<typeof import('../../../platform/firebase_remote_config_service')>(
+      '../../../platform/firebase_remote_config_service',
+    ).FirebaseRemoteConfigService;
     ({ Ads } = jest.requireActual<typeof import('../../../platform/ads')>('../../../platform/ads'));
   });
   const remote = new LocalRemoteConfig();
