@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { WaterDB } from '../../data/db/entities/diary/water_db';
 import { secondsSinceEpoch } from '../../data/extensions/date_time_extension';
+import { MeasureExtensionDouble } from '../../data/extensions/measure_extension';
 import { ActivityRepo } from '../../data/models/activity_repo';
 import { Physicals } from '../../data/models/physicals';
 import { UserConfig } from '../../data/models/user_config';
@@ -9,6 +10,7 @@ import { TokenResponse } from '../../data/models/token_response';
 import { HomeWidgetsManager } from '../../data/managers/home_widgets_manager';
 import { systemBars } from '../../platform/system_bars';
 import { makeScreenTestKit, type ScreenTestKit } from '../../test_support/screen_test_kit';
+import { chooseMeasureType, measureTypes } from '../../test_support/measure_systems';
 import { openModalCount } from '../dialogs/modal_host';
 import { MainRoutes } from './main_route_names';
 import { shellPurple } from './main_navigation_state';
@@ -312,4 +314,29 @@ describe('a launch by a reminder', () => {
     expect(kit.innerRoutes()).toEqual([MainRoutes.main]);
     expect(openModalCount()).toBe(0);
   });
+});
+
+describe('the weight reminder in each measure system', () => {
+  it.each(measureTypes)(
+    'in measure type %i takes the weight in its unit and stores it in kilograms',
+    async (type) => {
+      kit = await makeScreenTestKit();
+      const measure = chooseMeasureType(kit.registry.measureSystemCubit, type);
+      await kit.registry.userManager.saveUserConfig(
+        new UserConfig(0, {
+          physicals: new Physicals({ startWeight: 75, currentWeight: 70, goalWeight: 65, goalType: 1 }),
+        }),
+      );
+      await kit.mount(RootRoutes.hello);
+      act(() => kit.delegate.replaceStack(RootRoutes.main, '7'));
+      await kit.settle(50);
+      const shown = MeasureExtensionDouble.convertMass(70, measure);
+      fireEvent.press(screen.getByTestId('weight-whole'));
+      fireEvent.press(screen.getByTestId('weight-plus'));
+      fireEvent.press(screen.getByTestId('weight-save'));
+      await kit.settle();
+      const [stored] = await kit.database.diaryDao.getWeightByPeriod(0, 2 ** 31);
+      expect(stored?.weight).toBeCloseTo((shown + 1) * measure.weightFactor, 9);
+    },
+  );
 });

@@ -2,6 +2,7 @@ import type { TokenInterceptor } from '../../data/api/interceptors/token_interce
 import { DiaryLoadingEvent, UpdateCurrentWeightEvent } from '../../data/bloc/blocs/diary/diary_event';
 import type { MainShellCubit } from '../../data/bloc/cubits/main_shell/main_shell_cubit';
 import type { MeasureSystemCubit } from '../../data/bloc/cubits/measure_system_cubit';
+import { typedWeightInKg } from '../../data/bloc/events/typed_weight';
 import { ReminderKind } from '../../data/models/notification_data';
 import type { Physicals } from '../../data/models/physicals';
 import { stackTraceOf } from '../../data/utils/failure_text';
@@ -128,7 +129,7 @@ export class MainShellHandlers {
         barrierColor: reminderBarrier,
       });
       if (weight !== undefined) {
-        void bloc.add(new UpdateCurrentWeightEvent(weight * measure.weightFactor, new Date()));
+        void bloc.add(new UpdateCurrentWeightEvent(typedWeightInKg(weight, measure), new Date()));
       }
     }
     this.shell.setOverlay(false);

@@ -2,10 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { WaterDB } from '../../../data/db/entities/diary/water_db';
 import { secondsSinceEpoch } from '../../../data/extensions/date_time_extension';
+import { MeasureExtensionDouble } from '../../../data/extensions/measure_extension';
 import { ConsumptionRate } from '../../../data/models/consumption_rate';
 import { Physicals } from '../../../data/models/physicals';
 import { UserConfig } from '../../../data/models/user_config';
 import { insertPlainMeal } from '../../../test_support/meal_test_kit';
+import { chooseMeasureType, measureTypes } from '../../../test_support/measure_systems';
 import { makeScreenTestKit, type ScreenTestKit, screenTestNow } from '../../../test_support/screen_test_kit';
 import { systemBars } from '../../../platform/system_bars';
 import { MainRoutes } from '../../navigation/main_route_names';
@@ -255,4 +257,28 @@ describe('MainScreen', () => {
     expect(screen.queryByTestId('date-pick-dialog')).toBeNull();
     expect(screen.getByText('Обед в среду')).toBeOnTheScreen();
   });
+});
+
+describe('the weight card in each measure system', () => {
+  it.each(measureTypes)(
+    'in measure type %i takes the weight in its unit and stores it in kilograms',
+    async (type) => {
+      const measure = chooseMeasureType(kit.registry.measureSystemCubit, type);
+      await kit.registry.userManager.saveUserConfig(
+        new UserConfig(0, {
+          physicals: new Physicals({ startWeight: 80, currentWeight: 80, goalWeight: 70, goalType: 1 }),
+        }),
+      );
+      await mountDiary();
+      fireEvent.press(screen.getByTestId('target-weight-button'));
+      await kit.settle();
+      const shown = MeasureExtensionDouble.convertMass(80, measure);
+      fireEvent.press(screen.getByTestId('weight-whole'));
+      fireEvent.press(screen.getByTestId('weight-minus'));
+      fireEvent.press(screen.getByTestId('weight-save'));
+      await kit.settle();
+      const [stored] = await kit.database.diaryDao.getWeightByPeriod(0, 2 ** 31);
+      expect(stored?.weight).toBeCloseTo((shown - 1) * measure.weightFactor, 9);
+    },
+  );
 });

@@ -6,6 +6,7 @@ import { useBlocState } from '../../../data/bloc/bloc';
 import { DiaryBloc } from '../../../data/bloc/blocs/diary/diary_bloc';
 import { DiaryBlocContext } from '../../../data/bloc/blocs/diary/diary_bloc_context';
 import { DiaryLoadingEvent, UpdateCurrentWeightEvent } from '../../../data/bloc/blocs/diary/diary_event';
+import { typedWeightInKg } from '../../../data/bloc/events/typed_weight';
 import { dayStart, isToday, shiftDays } from '../../../data/extensions/date_time_extension';
 import { AppParamsBounds } from '../../../data/models/app_params_bounds';
 import { WeightUpdateType } from '../../../data/models/target_weight_data';
@@ -144,7 +145,7 @@ export function MainScreen() {
     const weight = await askCurrentWeight(state.targetWeight?.currentWeight ?? fallbackWeight, measure);
     shell.setOverlay(false);
     if (weight !== undefined)
-      void bloc.add(new UpdateCurrentWeightEvent(weight * measure.weightFactor, model.selectedDt));
+      void bloc.add(new UpdateCurrentWeightEvent(typedWeightInKg(weight, measure), model.selectedDt));
   };
 
   const onWeightUpdate = (type: WeightUpdateType) => {

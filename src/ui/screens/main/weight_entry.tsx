@@ -1,5 +1,6 @@
 import type { DiaryBloc } from '../../../data/bloc/blocs/diary/diary_bloc';
 import { UpdateGoalEvent } from '../../../data/bloc/blocs/diary/diary_event';
+import { typedWeightInKg } from '../../../data/bloc/events/typed_weight';
 import { isToday } from '../../../data/extensions/date_time_extension';
 import { MeasureExtensionDouble } from '../../../data/extensions/measure_extension';
 import type { MeasureSystem } from '../../../data/models/measure_system';
@@ -60,7 +61,7 @@ export async function showGoalEditor({
     App.logger.print('Новые данные по цели');
     const unchanged =
       change.currentWeightChanged ===
-      MeasureExtensionDouble.convertMass(opening, measure) * measure.weightFactor;
+      typedWeightInKg(MeasureExtensionDouble.convertMass(opening, measure), measure);
     const weight = unchanged && (weightOfDay === null || !isToday(day)) ? null : change.currentWeightChanged;
     void bloc.add(
       new UpdateGoalEvent(weight, change.goalWeightChanged, change.goalTypeChanged, change.isCalculate, day),

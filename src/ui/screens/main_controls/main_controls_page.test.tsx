@@ -2,8 +2,10 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { WaterDB } from '../../../data/db/entities/diary/water_db';
 import { secondsSinceEpoch } from '../../../data/extensions/date_time_extension';
+import { MeasureExtensionDouble } from '../../../data/extensions/measure_extension';
 import { Physicals } from '../../../data/models/physicals';
 import { UserConfig } from '../../../data/models/user_config';
+import { chooseMeasureType, measureTypes } from '../../../test_support/measure_systems';
 import { makeScreenTestKit, type ScreenTestKit, screenTestNow } from '../../../test_support/screen_test_kit';
 import { MainRoutes } from '../../navigation/main_route_names';
 import { RootRoutes } from '../../navigation/root_route_names';
@@ -177,4 +179,25 @@ describe('the weight control', () => {
     expect(lastHistory()).toBe('[/main, /main/actions]');
     expect(await storedWeights()).toEqual([]);
   });
+
+  it.each(measureTypes)(
+    'in measure type %i takes the weight in its unit and stores it in kilograms',
+    async (type) => {
+      const measure = chooseMeasureType(kit.registry.measureSystemCubit, type);
+      await kit.registry.userManager.saveUserConfig(
+        new UserConfig(0, { physicals: new Physicals({ currentWeight: 80 }) }),
+      );
+      await openControls();
+      fireEvent.press(screen.getByRole('button', { name: 'Вес' }));
+      await kit.settle(50);
+      const shown = MeasureExtensionDouble.convertMass(80, measure);
+      expect(screen.getByTestId('weight-whole')).toHaveTextContent(String(Math.trunc(shown)));
+      fireEvent.press(screen.getByTestId('weight-whole'));
+      fireEvent.press(screen.getByTestId('weight-minus'));
+      fireEvent.press(screen.getByTestId('weight-save'));
+      await kit.settle();
+      const [stored] = await storedWeights();
+      expect(stored?.weight).toBeCloseTo((shown - 1) * measure.weightFactor, 9);
+    },
+  );
 });

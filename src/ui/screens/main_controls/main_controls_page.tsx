@@ -3,6 +3,7 @@ import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { typedWeightInKg } from '../../../data/bloc/events/typed_weight';
 import { tr } from '../../../localization';
 import { useMainNavigationState } from '../../navigation/main_navigation_context';
 import type { MainNavigationState, QuickActionsKey } from '../../navigation/main_navigation_state';
@@ -148,7 +149,7 @@ async function enterWeight(shell: MainNavigationState, state: MainControlsState,
   }
   const bloc = shell.diaryBloc;
   if (bloc === null) App.logger.log('Quick weight: the diary is not shown');
-  else void bloc.add(new UpdateCurrentWeightEvent(weight * measure.weightFactor, shell.model.selectedDt));
+  else void bloc.add(new UpdateCurrentWeightEvent(typedWeightInKg(weight, measure), shell.model.selectedDt));
   shell.model.goHome(shell.inner);
 }
 

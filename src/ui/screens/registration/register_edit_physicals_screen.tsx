@@ -14,6 +14,7 @@ import {
   minimumAgeYears,
   weightBoundsKg,
 } from '../../../data/models/app_params_bounds';
+import { typedWeightInKg } from '../../../data/bloc/events/typed_weight';
 import { tr } from '../../../localization';
 import { AppColors } from '../../utils/app_theme';
 import { BirthdateField } from '../../widgets/fields/birthdate_field';
@@ -60,8 +61,7 @@ export function RegisterEditPhysicalsScreen({
   onFieldFocus: () => void;
 }) {
   const [fields] = useState(() => fieldModels(page));
-  const weightFactor = page.measureSystem.weightFactor;
-  const kilograms = (text: string) => Number(text) * weightFactor;
+  const kilograms = (text: string) => typedWeightInKg(Number(text), page.measureSystem);
   return (
     <View style={styles.page} testID="physicals-page">
       <Text style={styles.label}>{tr('birthdate')}</Text>

@@ -1,4 +1,5 @@
 import { MeasureExtensionInt } from '../../../../data/extensions/measure_extension';
+import { typedWeightInKg } from '../../../../data/bloc/events/typed_weight';
 import { keepWeightRangeKg, weightBoundsKg } from '../../../../data/models/app_params_bounds';
 import type { MeasureSystem } from '../../../../data/models/measure_system';
 import { filterNumberText } from '../../../utils/digit_text_filter';
@@ -24,7 +25,7 @@ export function goalRuleHolds(
     case 1:
       return goal < current;
     case 2:
-      return Math.abs(goal - current) * measure.weightFactor <= keepWeightRangeKg;
+      return typedWeightInKg(Math.abs(goal - current), measure) <= keepWeightRangeKg;
     case 3:
       return goal > current;
     default:

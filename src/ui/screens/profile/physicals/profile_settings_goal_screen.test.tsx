@@ -1,6 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { MeasureExtensionDouble } from '../../../../data/extensions/measure_extension';
 import { makeScreenTestKit, type ScreenTestKit } from '../../../../test_support/screen_test_kit';
+import { chooseMeasureType, measureTypes } from '../../../../test_support/measure_systems';
 import { showAppBottomSheet } from '../../../bottomsheet/show_app_bottom_sheet';
 import { openModalCount } from '../../../dialogs/modal_host';
 import { RootRoutes } from '../../../navigation/root_route_names';
@@ -78,4 +80,23 @@ describe('ProfileSettingsGoalScreen', () => {
     await kit.settle();
     expect(errorShown()).toBe(false);
   });
+});
+
+describe('the goal editor in each measure system', () => {
+  it.each(measureTypes)(
+    'in measure type %i hands back the weights typed in its unit as kilograms',
+    async (measureType) => {
+      const measure = chooseMeasureType(kit.registry.measureSystemCubit, measureType);
+      const changes = await openEditor(80, 70, 3);
+      await type('goal-goal', '200');
+      fireEvent.press(screen.getByTestId('norm-change-calc'));
+      await kit.settle();
+      expect(changes).toHaveLength(1);
+      expect(changes[0]?.currentWeightChanged).toBeCloseTo(
+        MeasureExtensionDouble.convertMass(80, measure) * measure.weightFactor,
+        9,
+      );
+      expect(changes[0]?.goalWeightChanged).toBeCloseTo(200 * measure.weightFactor, 9);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { typedWeightInKg } from '../../../../data/bloc/events/typed_weight';
 import { MeasureExtensionDouble } from '../../../../data/extensions/measure_extension';
 import { tr } from '../../../../localization';
 import { AppMetrica } from '../../../../metrica/app_metrica';
@@ -74,9 +75,9 @@ export function ProfileSettingsGoalScreen({
     void AppMetrica.reportEvent('ToRefreshTarget2');
     onChange({
       isCalculate,
-      currentWeightChanged: current * unit.weightFactor,
+      currentWeightChanged: typedWeightInKg(current, unit),
       goalTypeChanged: type,
-      goalWeightChanged: goal * unit.weightFactor,
+      goalWeightChanged: typedWeightInKg(goal, unit),
     });
     route?.close();
   };
