@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { typedWeightInKg } from '../../../data/bloc/events/typed_weight';
+import { QuickActionsCubit } from '../../../data/bloc/cubits/quick_actions/quick_actions_cubit';
 import { tr } from '../../../localization';
 import { useMainNavigationState } from '../../navigation/main_navigation_context';
 import type { MainNavigationState, QuickActionsKey } from '../../navigation/main_navigation_state';
@@ -12,10 +12,6 @@ import { FullPageAd } from '../../widgets/ads/full_page_ad';
 import { showWaterControlDialog } from '../water/water_control_dialog';
 import { askCurrentWeight, fallbackWeight } from '../main/weight_entry';
 import { useService } from '../../../service_registry_context';
-import type { UserManager } from '../../../data/managers/user_manager';
-import { UpdateCurrentWeightEvent } from '../../../data/bloc/blocs/diary/diary_event';
-import { App } from '../../../logger';
-import type { MeasureSystemCubit } from '../../../data/bloc/cubits/measure_system_cubit';
 import { barItemHeight } from '../../widgets/bottom_bar/bottom_bar_item';
 import { ControlItem } from './control_item';
 import {
@@ -37,9 +33,8 @@ const weightRoute = '/main/weight/control';
 export function MainControlsPage({ controlsRef }: { controlsRef: QuickActionsKey }) {
   const shell = useMainNavigationState();
   const navigation = useNavigation();
-  const userManager = useService('userManager');
-  const measureSystemCubit = useService('measureSystemCubit');
-  const services = { userManager, measureSystemCubit };
+  const registry = useService('registry');
+  const [holder] = useState(() => new QuickActionsCubit(registry));
   const [state] = useState(() => new MainControlsState());
   useSyncExternalStore(state.subscribe, () => state.version);
   const { width } = useWindowDimensions();
@@ -76,7 +71,7 @@ export function MainControlsPage({ controlsRef }: { controlsRef: QuickActionsKey
     void FullPageAd.showAd();
     if (control === DiaryElementControl.weight) {
       shell.model.pushRouteInHistory(weightRoute);
-      await enterWeight(shell, state, services);
+      await enterWeight(shell, state, holder);
     } else if (control === DiaryElementControl.water) {
       shell.model.pushRouteInHistory(waterRoute);
       await enterWater(shell, state);
@@ -125,21 +120,14 @@ async function enterWater(shell: MainNavigationState, state: MainControlsState):
   shell.model.handlePop();
 }
 
-interface WeightServices {
-  userManager: UserManager;
-  measureSystemCubit: MeasureSystemCubit;
-}
-
 /**
  * Handed to the diary's state holder, as a weight entered on the diary page: stored on the selected day, and for
  * today made the profile's weight, with the motivation. Then back to the diary. Dismissed: the controls unfold again
  * and the history is as before.
  */
-async function enterWeight(shell: MainNavigationState, state: MainControlsState, services: WeightServices) {
-  const { userManager, measureSystemCubit } = services;
-  const { physicals } = await userManager.userConfig;
-  const { measure } = measureSystemCubit.state;
-  const weight = await askCurrentWeight(physicals.currentWeight ?? fallbackWeight, measure, {
+async function enterWeight(shell: MainNavigationState, state: MainControlsState, holder: QuickActionsCubit) {
+  const { currentWeight, measure } = await holder.weightToAsk();
+  const weight = await askCurrentWeight(currentWeight ?? fallbackWeight, measure, {
     barrierColor: 'transparent',
   });
   if (weight === undefined) {
@@ -147,9 +135,7 @@ async function enterWeight(shell: MainNavigationState, state: MainControlsState,
     shell.model.handlePop();
     return;
   }
-  const bloc = shell.diaryBloc;
-  if (bloc === null) App.logger.log('Quick weight: the diary is not shown');
-  else void bloc.add(new UpdateCurrentWeightEvent(typedWeightInKg(weight, measure), shell.model.selectedDt));
+  holder.enterWeight(shell.diaryBloc, weight, measure, shell.model.selectedDt);
   shell.model.goHome(shell.inner);
 }
 
