@@ -2,6 +2,7 @@ import type { AppApi } from './data/api/app_api';
 import type { HttpClient } from './data/api/http_client';
 import type { TokenInterceptor } from './data/api/interceptors/token_interceptor';
 import { MeasureSystemCubit } from './data/bloc/cubits/measure_system_cubit';
+import { StateHolders } from './data/bloc/state_holders';
 import type { AppDatabase } from './data/db/app_database';
 import type { LegacyDatabaseAndroid } from './data/db/android_legacy_db/legacy_database_android';
 import { ApiImportDataInteractor } from './data/interactors/api_import_data_interactor';
@@ -199,6 +200,10 @@ export class ServiceRegistry {
   }
   get rootNavigationModel(): RootNavigationModel {
     return this.once('rootNavigationModel', () => new RootNavigationModel());
+  }
+  /** Where every screen's state holder is made. */
+  get stateHolders(): StateHolders {
+    return this.once('stateHolders', () => new StateHolders(this));
   }
 
   /** Whether an entry has been made yet. */

@@ -6,7 +6,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildSettings } from '../../build_settings';
 import { tr } from '../../localization';
-import { MainShellCubit } from '../../data/bloc/cubits/main_shell/main_shell_cubit';
 import { useService } from '../../service_registry_context';
 import { CircularNotchedRectangle } from '../shapes/circular_notched_rectangle';
 import { AppColors } from '../utils/app_theme';
@@ -52,7 +51,7 @@ export function MainNavigationScreen({ argument }: { argument: unknown }) {
   const rootNavigationModel = useService('rootNavigationModel');
   const registry = useService('registry');
   const [services] = useState<ShellHandlerServices>(() => ({
-    holder: new MainShellCubit(registry),
+    holder: registry.stateHolders.mainShell(),
     tokenInterceptor: registry.tokenInterceptor,
     measureSystemCubit: registry.measureSystemCubit,
     storeUrl: buildSettings.storeUrl,

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocState } from '../../../data/bloc/bloc';
-import { CalendarCubit } from '../../../data/bloc/cubits/calendar/calendar_cubit';
 import { type CalendarCell, calendarGrid } from '../../../data/bloc/cubits/calendar/calendar_grid';
 import { dayKey, dayStart } from '../../../data/extensions/date_time_extension';
 import { i18next, tr } from '../../../localization';
@@ -24,8 +23,8 @@ export interface DatePickDialogProps {
 
 /** A month of days with the days holding entries marked; closes with the tapped day at 00:00. */
 export function DatePickDialog({ currentDt, minDt, maxDt, route }: DatePickDialogProps) {
-  const diaryManager = useService('diaryManager');
-  const [cubit] = useState(() => new CalendarCubit(diaryManager, currentDt));
+  const holders = useService('stateHolders');
+  const [cubit] = useState(() => holders.calendar(currentDt));
   useEffect(() => () => void cubit.close(), [cubit]);
   const { dt, contentDays } = useBlocState(cubit);
 

@@ -11,7 +11,6 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../../../data/bloc/bloc';
-import { ActivitiesControlBloc } from '../../../data/bloc/blocs/activities_control/activities_control_bloc';
 import {
   ActivityFavoriteChangeEvent,
   AddActivityEvent,
@@ -44,13 +43,8 @@ const tabData: ReadonlyMap<SelectType, () => SelectData> = new Map([
 
 /** The activity picker: recent, favourite and catalogue activities, search, and the user's own activities. */
 export function ActivitiesControlScreen({ tabPadding }: { tabPadding: SymmetricPadding }) {
-  const activitiesRepo = useService('activitiesRepo');
-  const diaryManager = useService('diaryManager');
-  const homeWidgetsManager = useService('homeWidgetsManager');
-  const userManager = useService('userManager');
-  const [bloc] = useState(
-    () => new ActivitiesControlBloc(activitiesRepo, diaryManager, homeWidgetsManager, userManager),
-  );
+  const holders = useService('stateHolders');
+  const [bloc] = useState(() => holders.activitiesControl());
   const state = useBlocState(bloc);
   const shell = useMainNavigationState();
   const search = useRef<TextInput>(null);

@@ -11,7 +11,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../../../data/bloc/bloc';
 import type { ActivityDiaryUI } from '../../../data/bloc/blocs/diary_activities_control/activity_diary_ui';
-import { DiaryActivitiesControlBloc } from '../../../data/bloc/blocs/diary_activities_control/diary_activities_control_bloc';
 import { EditActivityEvent } from '../../../data/bloc/blocs/diary_activities_control/diary_activities_control_event';
 import { LoadingEvent } from '../../../data/bloc/events/base_event';
 import { tr } from '../../../localization';
@@ -31,21 +30,9 @@ const collapsedHeaderHeight = 70;
 /** The activities of the selected day: change, mark or remove one, or add more through the picker. */
 export function DiaryActivityScreen() {
   const shell = useMainNavigationState();
-  const activitiesRepo = useService('activitiesRepo');
-  const diaryManager = useService('diaryManager');
-  const homeWidgetsManager = useService('homeWidgetsManager');
-  const userManager = useService('userManager');
   const { measure } = useBlocState(useService('measureSystemCubit'));
-  const [bloc] = useState(
-    () =>
-      new DiaryActivitiesControlBloc(
-        shell.model.selectedDt,
-        activitiesRepo,
-        diaryManager,
-        homeWidgetsManager,
-        userManager,
-      ),
-  );
+  const holders = useService('stateHolders');
+  const [bloc] = useState(() => holders.diaryActivities(shell.model.selectedDt));
   const state = useBlocState(bloc);
   const insets = useSafeAreaInsets();
   const { height } = useWindowDimensions();

@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../../../data/bloc/bloc';
-import { DynamicBloc } from '../../../data/bloc/blocs/dynamic/dynamic_bloc';
 import { SelectPeriodEvent, SelectPFCEvent } from '../../../data/bloc/blocs/dynamic/dynamic_event';
 import { Period } from '../../../data/models/period';
 import { tr } from '../../../localization';
@@ -19,17 +18,8 @@ import { TitledChart } from './titled_chart';
 
 /** The statistics tab: weight, nutrient, energy, water and activity charts over the chosen period. */
 export function DynamicScreen() {
-  const registry = useService('registry');
-  const [bloc] = useState(
-    () =>
-      new DynamicBloc(
-        registry.appManager,
-        registry.statisticsManager,
-        registry.measureSystemCubit,
-        new Date(),
-        registry.userManager,
-      ),
-  );
+  const holders = useService('stateHolders');
+  const [bloc] = useState(() => holders.statistics(new Date()));
   useEffect(() => () => void bloc.close(), [bloc]);
   const state = useBlocState(bloc);
   const [labels] = useState(periodLabels);

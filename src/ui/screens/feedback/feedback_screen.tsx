@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildSettings } from '../../../build_settings';
 import { useBlocState } from '../../../data/bloc/bloc';
-import { FeedbackCubit } from '../../../data/bloc/cubits/feedback/feedback_cubit';
 import type { HelpState } from '../../../data/bloc/cubits/feedback/help_state';
 import { AuthUtil } from '../../../data/utils/auth_util';
 import { tr } from '../../../localization';
@@ -35,17 +34,15 @@ function fieldDecoration(hint: string, radius: number): AppInputDecoration {
 
 /** Writes to support through the phone's mail app; the page then returns to the diary. */
 export function FeedbackScreen() {
-  const userManager = useService('userManager');
+  const holders = useService('stateHolders');
   const shell = useMainNavigationState();
   const insets = useSafeAreaInsets();
-  const [cubit] = useState(
-    () =>
-      new FeedbackCubit({
-        userManager,
-        composer: mailComposer,
-        version: AppInfo.version,
-        supportAddress: buildSettings.feedbackEmail,
-      }),
+  const [cubit] = useState(() =>
+    holders.feedback({
+      composer: mailComposer,
+      version: AppInfo.version,
+      supportAddress: buildSettings.feedbackEmail,
+    }),
   );
   const state = useBlocState(cubit);
   const [email, setEmail] = useState('');

@@ -4,7 +4,6 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../../../data/bloc/bloc';
-import { LogInBloc } from '../../../data/bloc/blocs/log_in/log_in_bloc';
 import { GuestEntriesAnswerEvent } from '../../../data/bloc/blocs/account/guest_entries_answer_event';
 import { GoogleLogInEvent, LogInEvent } from '../../../data/bloc/blocs/log_in/log_in_events';
 import type { LogInState } from '../../../data/bloc/blocs/log_in/log_in_state';
@@ -31,15 +30,7 @@ export function LogInScreen() {
   const registry = useService('registry');
   const navigation = useNavigation();
   const replaceRootStack = useReplaceRootStack();
-  const [bloc] = useState(
-    () =>
-      new LogInBloc({
-        profileInteractor: registry.profileInteractor,
-        userManager: registry.userManager,
-        diaryManager: registry.diaryManager,
-        syncManager: registry.syncManager,
-      }),
-  );
+  const [bloc] = useState(() => registry.stateHolders.logIn());
   const state = useBlocState(bloc);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');

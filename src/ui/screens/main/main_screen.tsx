@@ -3,7 +3,6 @@ import { RefreshControl, ScrollView, StyleSheet, useWindowDimensions, View } fro
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../../../data/bloc/bloc';
-import { DiaryBloc } from '../../../data/bloc/blocs/diary/diary_bloc';
 import { DiaryBlocContext } from '../../../data/bloc/blocs/diary/diary_bloc_context';
 import { DiaryLoadingEvent, UpdateCurrentWeightEvent } from '../../../data/bloc/blocs/diary/diary_event';
 import { typedWeightInKg } from '../../../data/bloc/events/typed_weight';
@@ -51,17 +50,8 @@ export function MainScreen() {
   const model = useMainNavigationModel();
   const registry = useService('registry');
   const measureSystem = useService('measureSystemCubit');
-  const [bloc] = useState(
-    () =>
-      new DiaryBloc(
-        registry.appManager,
-        registry.diaryManager,
-        registry.homeWidgetsManager,
-        registry.profileSender,
-        registry.syncManager,
-        registry.userManager,
-      ),
-  );
+  const holders = useService('stateHolders');
+  const [bloc] = useState(() => holders.diary());
   const state = useBlocState(bloc);
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();

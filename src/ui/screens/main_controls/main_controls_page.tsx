@@ -33,8 +33,8 @@ const weightRoute = '/main/weight/control';
 export function MainControlsPage({ controlsRef }: { controlsRef: QuickActionsKey }) {
   const shell = useMainNavigationState();
   const navigation = useNavigation();
-  const registry = useService('registry');
-  const [holder] = useState(() => new QuickActionsCubit(registry));
+  const holders = useService('stateHolders');
+  const [holder] = useState(() => holders.quickActions());
   const [state] = useState(() => new MainControlsState());
   useSyncExternalStore(state.subscribe, () => state.version);
   const { width } = useWindowDimensions();

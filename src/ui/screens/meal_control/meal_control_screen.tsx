@@ -3,7 +3,6 @@ import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../../../data/bloc/bloc';
-import { MealControlBloc } from '../../../data/bloc/blocs/meal_control/meal_control_bloc';
 import { EditMealEvent } from '../../../data/bloc/blocs/meal_control/meal_control_event';
 import type { MealUI } from '../../../data/bloc/blocs/meal_control/meal_control_state';
 import { LoadingEvent } from '../../../data/bloc/events/base_event';
@@ -26,13 +25,10 @@ import { shownSums } from './shown_sums';
 /** One meal of the shell's selected day: its sums and entries; an entry opens the dose sheet, add the product choice. */
 export function MealControlScreen({ mealType }: { mealType: number }) {
   const shell = useMainNavigationState();
-  const diaryManager = useService('diaryManager');
-  const productsRepository = useService('productsRepository');
   const { measure } = useBlocState(useService('measureSystemCubit'));
   const insets = useSafeAreaInsets();
-  const [bloc] = useState(
-    () => new MealControlBloc(shell.model.selectedDt, mealType, diaryManager, productsRepository),
-  );
+  const holders = useService('stateHolders');
+  const [bloc] = useState(() => holders.mealControl(shell.model.selectedDt, mealType));
   const state = useBlocState(bloc);
 
   useEffect(() => {

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../../../data/bloc/bloc';
 import { GuestEntriesAnswerEvent } from '../../../data/bloc/blocs/account/guest_entries_answer_event';
-import { PasswordRestoreBloc } from '../../../data/bloc/blocs/password_restore/password_restore_bloc';
 import {
   EnterCodeState,
   EnterEmailState,
@@ -26,22 +25,9 @@ import { EnterPasswordPage } from './enter_password_page';
 
 /** Resets a forgotten password by a code sent by e-mail; opened from the log-in or by a reset link's code. */
 export function PasswordRestoreScreen({ argument }: { argument: unknown }) {
-  const registry = useService('registry');
+  const holders = useService('stateHolders');
   const replaceRootStack = useReplaceRootStack();
-  const [bloc] = useState(
-    () =>
-      new PasswordRestoreBloc(
-        {
-          profileInteractor: registry.profileInteractor,
-          pswResetInteractor: registry.pswResetInteractor,
-          resetPswDataManager: registry.resetPswDataManager,
-          userManager: registry.userManager,
-          diaryManager: registry.diaryManager,
-          syncManager: registry.syncManager,
-        },
-        resetCodeArgument(argument),
-      ),
-  );
+  const [bloc] = useState(() => holders.passwordRestore(resetCodeArgument(argument)));
   const state = useBlocState(bloc);
 
   useEffect(() => {

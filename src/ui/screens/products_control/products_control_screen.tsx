@@ -3,7 +3,6 @@ import { ActivityIndicator, FlatList, Keyboard, StyleSheet, Text, View } from 'r
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../../../data/bloc/bloc';
-import { ProductsControlBloc } from '../../../data/bloc/blocs/products_control/products_control_bloc';
 import {
   AddCustomProductEvent,
   AddProductEvent,
@@ -13,7 +12,6 @@ import {
   UpdateProductAsFavorite,
 } from '../../../data/bloc/blocs/products_control/products_control_event';
 import type { ProductsControlState } from '../../../data/bloc/blocs/products_control/products_control_state';
-import { MealType } from '../../../data/models/meal_type';
 import type { ProductRepo } from '../../../data/models/product_repo';
 import type { ProductUI } from '../../../data/models/product_ui';
 import { SelectType } from '../../../data/models/select_data';
@@ -53,21 +51,10 @@ function contentInstead(state: ProductsControlState): 'progress' | 'message' | '
 /** The product choice of one meal of the shell's selected day: search, tabs, and a dose sheet per product. */
 export function ProductsControlScreen({ mealType }: { mealType: number }) {
   const shell = useMainNavigationState();
-  const registry = useService('registry');
   const { measure } = useBlocState(useService('measureSystemCubit'));
   const insets = useSafeAreaInsets();
-  const [bloc] = useState(
-    () =>
-      new ProductsControlBloc(
-        {
-          diaryManager: registry.diaryManager,
-          homeWidgetsManager: registry.homeWidgetsManager,
-          productsRepository: registry.productsRepository,
-          userManager: registry.userManager,
-        },
-        MealType.parse(mealType),
-      ),
-  );
+  const holders = useService('stateHolders');
+  const [bloc] = useState(() => holders.productsControl(mealType));
   const state = useBlocState(bloc);
   const [toolbarText] = useState(state.searchText);
 

@@ -60,22 +60,8 @@ async function askAndRemoveAccount(shell: MainNavigationState, bloc: ProfilePara
  */
 export function ProfileSettingsMainScreen() {
   const userManager = useService('userManager');
-  const profileInteractor = useService('profileInteractor');
-  const diaryManager = useService('diaryManager');
-  const homeWidgetsManager = useService('homeWidgetsManager');
-  const syncManager = useService('syncManager');
-  const profileSender = useService('profileSender');
-  const [bloc] = useState(
-    () =>
-      new ProfileParamsBloc(
-        userManager,
-        profileInteractor,
-        diaryManager,
-        homeWidgetsManager,
-        syncManager,
-        profileSender,
-      ),
-  );
+  const holders = useService('stateHolders');
+  const [bloc] = useState(() => holders.profile());
   const state = useBlocState(bloc);
   const shell = useMainNavigationState();
   const navigation = useNavigation();

@@ -12,7 +12,6 @@ import {
   type PickState,
   RegistrationState,
 } from '../../../data/bloc/blocs/registration/pick_state';
-import { RegistrationBloc } from '../../../data/bloc/blocs/registration/registration_bloc';
 import {
   GoogleAuthEvent,
   RegisterEvent,
@@ -55,17 +54,7 @@ export function RegisterControllerScreen({ isOnlySaveProfile }: { isOnlySaveProf
   const routeKey = useRoute().key;
   const popGuards = useContext(PopGuardsContext);
   const replaceRootStack = useReplaceRootStack();
-  const [bloc] = useState(
-    () =>
-      new RegistrationBloc(
-        registry.userManager,
-        registry.profileInteractor,
-        registry.profileSender,
-        registry.diaryManager,
-        registry.measureSystemCubit,
-        isOnlySaveProfile,
-      ),
-  );
+  const [bloc] = useState(() => registry.stateHolders.registration(isOnlySaveProfile));
   const state = useBlocState(bloc);
   const scroll = useRef<ScrollView>(null);
   const insets = useSafeAreaInsets();

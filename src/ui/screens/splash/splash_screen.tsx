@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { ImportDataCubit, type SplashState } from '../../../data/bloc/cubits/import_data_cubit';
+import { type SplashState } from '../../../data/bloc/cubits/import_data_cubit';
 import { useBlocState } from '../../../data/bloc/bloc';
 import { useService } from '../../../service_registry_context';
 import { RootRoutes } from '../../navigation/root_route_names';
@@ -22,17 +22,7 @@ export function splashImageSide(width: number, height: number): number {
 export function SplashScreen() {
   const registry = useService('registry');
   const navigation = useNavigation();
-  const [cubit] = useState(
-    () =>
-      new ImportDataCubit({
-        appManager: registry.appManager,
-        importInteractor: registry.apiImportDataInteractor,
-        notifications: registry.notificationsLocalManager,
-        syncManager: registry.syncManager,
-        userManager: registry.userManager,
-        diaryReload: registry.rootNavigationModel,
-      }),
-  );
+  const [cubit] = useState(() => registry.stateHolders.startUp());
   const state: SplashState = useBlocState(cubit);
   const { width, height } = useWindowDimensions();
   const side = splashImageSide(width, height);

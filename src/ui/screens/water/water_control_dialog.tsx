@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { useBlocState } from '../../../data/bloc/bloc';
-import { defaultWaterMl, WaterControlBloc } from '../../../data/bloc/blocs/water_control/water_control_bloc';
+import { defaultWaterMl } from '../../../data/bloc/blocs/water_control/water_control_bloc';
 import {
   WaterAddEvent,
   WaterSaveEvent,
@@ -56,12 +56,12 @@ function throughUnit(ml: number, measure: MeasureSystem): number {
 /** Records a drink for `day`, or changes or removes one listed entry (edit mode, which stores nothing itself). */
 export function WaterControlDialog({ isEdit = false, volume, day }: WaterControlDialogProps) {
   const route = useModalRoute<WaterDialogResult>();
-  const diaryManager = useService('diaryManager');
   const measureSystemCubit = useService('measureSystemCubit');
   // Read once, when the dialog opens.
   const [system] = useState(() => measureSystemCubit.state.measure);
   const openingVolume = throughUnit(volume ?? defaultWaterMl, system);
-  const [bloc] = useState(() => new WaterControlBloc(diaryManager, openingVolume));
+  const holders = useService('stateHolders');
+  const [bloc] = useState(() => holders.waterControl(openingVolume));
   const state = useBlocState(bloc);
   const [text, setText] = useState(() => fieldText(openingVolume, system));
   const { width } = useWindowDimensions();

@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../../../data/bloc/bloc';
 import { WaterEditResult } from '../../../data/bloc/blocs/water_control/water_edit_result';
-import { WaterListControlBloc } from '../../../data/bloc/blocs/water_list_control/water_list_control_bloc';
 import {
   WaterEditEvent,
   WaterListUpdateEvent,
@@ -45,9 +44,9 @@ async function showOverShell(
 /** The water entries of the selected day: change or remove one through the water dialog, or add one. */
 export function WaterListControlScreen() {
   const shell = useMainNavigationState();
-  const diaryManager = useService('diaryManager');
   const { measure } = useBlocState(useService('measureSystemCubit'));
-  const [bloc] = useState(() => new WaterListControlBloc(diaryManager, shell.model.selectedDt));
+  const holders = useService('stateHolders');
+  const [bloc] = useState(() => holders.waterList(shell.model.selectedDt));
   const state = useBlocState(bloc);
   const insets = useSafeAreaInsets();
 

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocState } from '../../../../data/bloc/bloc';
-import { ProfileNamePhotoCubit } from '../../../../data/bloc/cubits/profile_name_photo/profile_name_photo_cubit';
 import { tr } from '../../../../localization';
 import { useService } from '../../../../service_registry_context';
 import { AppColors } from '../../../utils/app_theme';
@@ -14,8 +13,8 @@ const noPhotoGrey = '#9E9E9E';
 
 /** The user's photo and e-mail; a guest, who has no e-mail, sees that row empty. */
 export function ProfileSettingsAccountScreen() {
-  const userManager = useService('userManager');
-  const [cubit] = useState(() => new ProfileNamePhotoCubit(userManager));
+  const holders = useService('stateHolders');
+  const [cubit] = useState(() => holders.profileNamePhoto());
   const state = useBlocState(cubit);
   useEffect(() => () => void cubit.close(), [cubit]);
   const avatarUrl = state.config?.avatarUrl;

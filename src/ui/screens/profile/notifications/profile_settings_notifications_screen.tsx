@@ -4,7 +4,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../../../../data/bloc/bloc';
 import { LoadingEvent } from '../../../../data/bloc/events/base_event';
-import { NotificationsConfigBloc } from '../../../../data/bloc/blocs/notifications_config/notifications_config_bloc';
 import { UpdateNotificationConfigEvent } from '../../../../data/bloc/blocs/notifications_config/update_notification_config_event';
 import type { NotificationData } from '../../../../data/models/notification_data';
 import { tr } from '../../../../localization';
@@ -20,8 +19,8 @@ export interface ProfileSettingsNotificationsScreenProps {
 
 /** The reminder settings: one row per reminder, each change stored at once and re-planned after a pause. */
 export function ProfileSettingsNotificationsScreen({ onLogout }: ProfileSettingsNotificationsScreenProps) {
-  const reminders = useService('notificationsLocalManager');
-  const [bloc] = useState(() => new NotificationsConfigBloc(reminders));
+  const holders = useService('stateHolders');
+  const [bloc] = useState(() => holders.reminders());
   const state = useBlocState(bloc);
   const scroll = useRef<ScrollView>(null);
   const insets = useSafeAreaInsets();
