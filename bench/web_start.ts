@@ -2,7 +2,8 @@
  * Cold start of the production web build in Chromium, against a blank Expo app built from the same node_modules
  * (bench/blank_expo_app) as the floor. A local https server answers the start's server calls, at once and then with
  * 300 ms per answer. Each load is a new browser context (empty cache and storage): the app's splash painted, and a
- * guest's meal cards drawn, "skip" being tapped the moment the welcome page shows; the blank app's text painted.
+ * guest's meal cards drawn, "skip" being tapped the moment the welcome page shows; the blank app's text painted. It
+ * also sizes the entry bundle and every script a start fetches up to those marks (lazily loaded bundles included).
  * Run: npx tsx bench/web_start.ts
  */
 import { execFileSync, spawnSync } from 'node:child_process';
@@ -47,24 +48,20 @@ interface BundleSizes {
   gzip: number;
 }
 
-/** The entry bundle, and all the scripts the page loads before it starts (the entry and what it needs at once). */
-function startBundles(output: string): { main: BundleSizes; start: BundleSizes } {
-  const html = readFileSync(join(output, 'index.html'), 'utf8');
-  const scripts = [...html.matchAll(/<script src="\/([^"]+\.js)"/g)].map((match) => match[1]!);
-  const sizes = (path: string): BundleSizes => {
-    const bytes = readFileSync(join(output, path));
-    return { raw: bytes.length, gzip: gzipSync(bytes).length };
-  };
-  const main = scripts.find((path) => /\/index-[\w]+\.js$/.test(path));
-  if (!main) throw new Error(`No entry bundle in ${output}`);
-  const all = scripts.map(sizes);
+function bundleSizes(output: string, paths: readonly string[]): BundleSizes {
+  const files = paths.map((path) => readFileSync(join(output, path)));
   return {
-    main: sizes(main),
-    start: {
-      raw: all.reduce((sum, each) => sum + each.raw, 0),
-      gzip: all.reduce((sum, each) => sum + each.gzip, 0),
-    },
+    raw: files.reduce((sum, bytes) => sum + bytes.length, 0),
+    gzip: files.reduce((sum, bytes) => sum + gzipSync(bytes).length, 0),
   };
+}
+
+/** The entry bundle that index.html names. */
+function entryBundle(output: string): string {
+  const html = readFileSync(join(output, 'index.html'), 'utf8');
+  const entry = /<script src="\/(_expo\/static\/js\/web\/index-\w+\.js)"/.exec(html)?.[1];
+  if (!entry) throw new Error(`No entry bundle in ${output}`);
+  return entry;
 }
 
 /** A self-signed certificate for 127.0.0.1, made once. */
@@ -153,7 +150,13 @@ function watchLoad(): void {
   new MutationObserver(look).observe(document, { childList: true, subtree: true });
 }
 
-async function coldLoad(browser: Browser, url: string, last: keyof LoadMarks): Promise<LoadMarks> {
+interface Load {
+  marks: LoadMarks;
+  /** Paths of the page's own scripts fetched up to the last mark (the SQLite worker's is not the page's). */
+  scripts: string[];
+}
+
+async function coldLoad(browser: Browser, url: string, last: keyof LoadMarks): Promise<Load> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true });
   try {
     // tsx keeps function names through a helper of its own, which the page's copy of `watchLoad` calls.
@@ -163,6 +166,11 @@ async function coldLoad(browser: Browser, url: string, last: keyof LoadMarks): P
     const errors: string[] = [];
     page.on('console', (message) => void (message.type() === 'error' && errors.push(message.text())));
     page.on('pageerror', (error) => void errors.push(error.message));
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname.slice(1);
+      if (path.endsWith('.js') && !path.includes('/worker-')) scripts.push(path);
+    });
     await page.goto(url, { waitUntil: 'commit' });
     const marks = () => page.evaluate(() => (window as unknown as { benchMarks: LoadMarks }).benchMarks);
     await page
@@ -176,7 +184,7 @@ async function coldLoad(browser: Browser, url: string, last: keyof LoadMarks): P
           `${url} never showed "${last}": ${JSON.stringify(await marks())} ${errors.join('; ')}`,
         );
       });
-    return await marks();
+    return { marks: await marks(), scripts };
   } finally {
     await context.close();
   }
@@ -206,21 +214,30 @@ async function main(): Promise<void> {
     FOOD_DIARY_API_FALLBACK_URL: server.baseUrl,
   });
   exportWeb(join(root, 'bench', 'blank_expo_app'), blankOutput, {});
-  const appBundles = startBundles(appOutput);
-  const blankBundles = startBundles(blankOutput);
-  const sizes = (label: string, app: BundleSizes, blank: BundleSizes) =>
-    console.log(
-      `${label.padEnd(36)} app ${kib(app.raw)} raw, ${kib(app.gzip)} gzip; blank Expo app ${kib(blank.raw)} raw, ` +
-        `${kib(blank.gzip)} gzip (${(app.raw / blank.raw).toFixed(1)}x, ${(app.gzip / blank.gzip).toFixed(1)}x)`,
-    );
-  sizes('main bundle:', appBundles.main, blankBundles.main);
-  sizes('all scripts loaded at the start:', appBundles.start, blankBundles.start);
-
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     headless: true,
     args: ['--disable-gpu', '--ignore-certificate-errors'],
   });
+  const sizes = (label: string, app: BundleSizes, blank: BundleSizes) =>
+    console.log(
+      `${label.padEnd(44)} app ${kib(app.raw)} raw, ${kib(app.gzip)} gzip; blank Expo app ${kib(blank.raw)} raw, ` +
+        `${kib(blank.gzip)} gzip (${(app.raw / blank.raw).toFixed(1)}x, ${(app.gzip / blank.gzip).toFixed(1)}x)`,
+    );
+  sizes(
+    'main bundle (the entry):',
+    bundleSizes(appOutput, [entryBundle(appOutput)]),
+    bundleSizes(blankOutput, [entryBundle(blankOutput)]),
+  );
+  // An untimed load of each, to list the scripts a start fetches (the entry, the bundles it needs, the lazy ones).
+  const appScripts = (await coldLoad(browser, app.url, 'cards')).scripts;
+  const blankScripts = (await coldLoad(browser, blank.url, 'blank')).scripts;
+  sizes(
+    'all scripts fetched up to the painted mark:',
+    bundleSizes(appOutput, appScripts),
+    bundleSizes(blankOutput, blankScripts),
+  );
+
   try {
     for (const answerMs of [0, slowAnswerMs]) {
       delay.ms = answerMs;
@@ -231,12 +248,12 @@ async function main(): Promise<void> {
       let callsPerLoad = 0;
       for (let run = 0; run < loads; run++) {
         const before = server.calls.length;
-        const marks = await coldLoad(browser, app.url, 'cards');
+        const { marks } = await coldLoad(browser, app.url, 'cards');
         callsPerLoad = server.calls.length - before;
         splash.push(marks.splash!);
         cards.push(marks.cards!);
         afterTap.push(marks.cards! - marks.tap!);
-        floor.push((await coldLoad(browser, blank.url, 'blank')).blank!);
+        floor.push((await coldLoad(browser, blank.url, 'blank')).marks.blank!);
       }
       const base = median(floor);
       const line = (label: string, values: number[], ratio: boolean) =>
