@@ -14,6 +14,7 @@ import { MealType } from '../models/meal_type';
 import type { ActivitiesRepo } from '../repos/activities_repo';
 import type { ProductsRepository } from '../repos/products_repository';
 import type { AppApi } from '../api/app_api';
+import type { TokenInterceptor } from '../api/interceptors/token_interceptor';
 import { ActivitiesControlBloc } from './blocs/activities_control/activities_control_bloc';
 import { DiaryBloc } from './blocs/diary/diary_bloc';
 import { DiaryActivitiesControlBloc } from './blocs/diary_activities_control/diary_activities_control_bloc';
@@ -34,10 +35,13 @@ import { MainShellCubit } from './cubits/main_shell/main_shell_cubit';
 import type { MeasureSystemCubit } from './cubits/measure_system_cubit';
 import { ProfileNamePhotoCubit } from './cubits/profile_name_photo/profile_name_photo_cubit';
 import { QuickActionsCubit } from './cubits/quick_actions/quick_actions_cubit';
+import { RegistrationEndCubit } from './cubits/registration_end/registration_end_cubit';
+import { ReminderTapsCubit } from './cubits/reminder_taps/reminder_taps_cubit';
 
 /** The registry's services that the state holders are made from. */
 export interface HolderServices {
   appApi: AppApi;
+  tokenInterceptor: TokenInterceptor;
   appManager: AppManager;
   userManager: UserManager;
   diaryManager: DiaryManager;
@@ -149,6 +153,10 @@ export class StateHolders {
     return new NotificationsConfigBloc(this.services.notificationsLocalManager);
   }
 
+  reminderTaps(): ReminderTapsCubit {
+    return new ReminderTapsCubit(this.services.notificationsLocalManager);
+  }
+
   profile(): ProfileParamsBloc {
     const s = this.services;
     return new ProfileParamsBloc(
@@ -171,6 +179,10 @@ export class StateHolders {
       s.measureSystemCubit,
       isOnlySaveProfile,
     );
+  }
+
+  registrationEnd(): RegistrationEndCubit {
+    return new RegistrationEndCubit(this.services.userManager);
   }
 
   startUp(): ImportDataCubit {

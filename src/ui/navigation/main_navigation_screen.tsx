@@ -52,7 +52,6 @@ export function MainNavigationScreen({ argument }: { argument: unknown }) {
   const registry = useService('registry');
   const [services] = useState<ShellHandlerServices>(() => ({
     holder: registry.stateHolders.mainShell(),
-    tokenInterceptor: registry.tokenInterceptor,
     measureSystemCubit: registry.measureSystemCubit,
     storeUrl: buildSettings.storeUrl,
   }));

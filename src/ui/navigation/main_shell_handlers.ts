@@ -1,4 +1,3 @@
-import type { TokenInterceptor } from '../../data/api/interceptors/token_interceptor';
 import { DiaryLoadingEvent, UpdateCurrentWeightEvent } from '../../data/bloc/blocs/diary/diary_event';
 import type { MainShellCubit } from '../../data/bloc/cubits/main_shell/main_shell_cubit';
 import type { MeasureSystemCubit } from '../../data/bloc/cubits/measure_system_cubit';
@@ -37,7 +36,6 @@ const reminderBarrier = withOpacity(AppColors.black, 0.5);
 /** What the shell's handlers use of the registry. */
 export interface ShellHandlerServices {
   holder: MainShellCubit;
-  tokenInterceptor: TokenInterceptor;
   measureSystemCubit: MeasureSystemCubit;
   /** The app's page in the store, for the thanks after a high score. */
   storeUrl: string;
@@ -66,9 +64,10 @@ export class MainShellHandlers {
    * next frame, the screen of the reminder that launched the shell.
    */
   afterFirstFrame(launchPayload: string | null): void {
-    const interceptor = this.services.tokenInterceptor;
-    interceptor.onAuthRepeat = () => void this.handleAuthRepeat();
-    interceptor.onRemovedAccount = () => void this.handleRemovedAccount();
+    this.services.holder.listenSignIn({
+      onAuthRepeat: () => void this.handleAuthRepeat(),
+      onRemovedAccount: () => void this.handleRemovedAccount(),
+    });
     this.launchPayload = launchPayload;
     void afterFrame().then(() => this.launchByReminder());
   }

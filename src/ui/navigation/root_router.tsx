@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { useFlavorConfig } from '../../flavor_config';
 import { forgetLinkInAddress, onLinkLocation, startLinkLocation } from '../../platform/app_links';
@@ -29,7 +29,8 @@ interface RootRouterProps {
 /** The root navigator: starts on the splash, opens reset links and tapped reminders, and keeps back inside the app. */
 export function RootRouter({ delegate, parser, resetLinks }: RootRouterProps) {
   useFlavorConfig();
-  const reminders = useService('notificationsLocalManager');
+  const holders = useService('stateHolders');
+  const [reminders] = useState(() => holders.reminderTaps());
 
   // After every frame the router was built in, as the tap callback must follow the newest router.
   useEffect(() => {

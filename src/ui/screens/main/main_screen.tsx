@@ -48,7 +48,6 @@ const daysAhead = 356;
 export function MainScreen() {
   const shell = useMainNavigationState();
   const model = useMainNavigationModel();
-  const registry = useService('registry');
   const measureSystem = useService('measureSystemCubit');
   const holders = useService('stateHolders');
   const [bloc] = useState(() => holders.diary());
@@ -124,7 +123,7 @@ export function MainScreen() {
   };
 
   const changeGoal = async (knownWeight: number | null) => {
-    const { physicals } = await registry.userManager.userConfig;
+    const physicals = await bloc.storedPhysicals();
     const { measure } = measureSystem.state;
     await showGoalEditor({ bloc, physicals, measure, day: model.selectedDt, knownWeight });
   };

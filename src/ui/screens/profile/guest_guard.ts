@@ -1,4 +1,4 @@
-import type { UserManager } from '../../../data/managers/user_manager';
+import type { ProfileParamsBloc } from '../../../data/bloc/blocs/profile_params/profile_params_bloc';
 import { showEnterDataDialog } from '../../dialogs/enter_data_dialog';
 import type { MainNavigationState } from '../../navigation/main_navigation_state';
 import { RootRoutes } from '../../navigation/root_route_names';
@@ -8,10 +8,10 @@ import { RootRoutes } from '../../navigation/root_route_names';
  * bars, and the row's action does not run. True when the guest was stopped.
  */
 export async function isMustMoveToRegister(
-  userManager: Pick<UserManager, 'isAuthorized'>,
+  profile: Pick<ProfileParamsBloc, 'isSignedIn'>,
   shell: MainNavigationState,
 ): Promise<boolean> {
-  if (await userManager.isAuthorized) return false;
+  if (await profile.isSignedIn()) return false;
   shell.setOverlay(true);
   await showEnterDataDialog(() => shell.root.push(RootRoutes.registration));
   shell.setOverlay(false);

@@ -59,7 +59,6 @@ async function askAndRemoveAccount(shell: MainNavigationState, bloc: ProfilePara
  * flow, whose listener also serves the pages opened from here, which share this page's state holder.
  */
 export function ProfileSettingsMainScreen() {
-  const userManager = useService('userManager');
   const holders = useService('stateHolders');
   const [bloc] = useState(() => holders.profile());
   const state = useBlocState(bloc);
@@ -100,7 +99,7 @@ export function ProfileSettingsMainScreen() {
   const removeAccount = () => askAndRemoveAccount(shell, bloc);
 
   const tap = async ({ action, isGuarded }: ProfileRow) => {
-    if (!action || (isGuarded && (await isMustMoveToRegister(userManager, shell)))) return;
+    if (!action || (isGuarded && (await isMustMoveToRegister(bloc, shell)))) return;
     await action();
   };
 

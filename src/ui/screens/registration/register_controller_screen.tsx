@@ -49,12 +49,12 @@ const report = (name: string) => void AppMetrica.reportEvent(name);
  * button. `isOnlySaveProfile` completes the profile of an account that has none instead of registering one.
  */
 export function RegisterControllerScreen({ isOnlySaveProfile }: { isOnlySaveProfile: boolean }) {
-  const registry = useService('registry');
+  const holders = useService('stateHolders');
   const navigation = useNavigation();
   const routeKey = useRoute().key;
   const popGuards = useContext(PopGuardsContext);
   const replaceRootStack = useReplaceRootStack();
-  const [bloc] = useState(() => registry.stateHolders.registration(isOnlySaveProfile));
+  const [bloc] = useState(() => holders.registration(isOnlySaveProfile));
   const state = useBlocState(bloc);
   const scroll = useRef<ScrollView>(null);
   const insets = useSafeAreaInsets();
@@ -93,9 +93,9 @@ export function RegisterControllerScreen({ isOnlySaveProfile }: { isOnlySaveProf
         );
       }
       if (next.isDone) {
-        void registry.userManager.userConfig.then((config) =>
-          replaceRootStack(RootRoutes.registrationEnd, config.physicals.goalType ?? undefined),
-        );
+        void bloc
+          .storedGoalType()
+          .then((goalType) => replaceRootStack(RootRoutes.registrationEnd, goalType ?? undefined));
       }
     };
     const unsubscribe = bloc.subscribe(onState);
@@ -103,7 +103,7 @@ export function RegisterControllerScreen({ isOnlySaveProfile }: { isOnlySaveProf
       unsubscribe();
       void bloc.close();
     };
-  }, [bloc, registry, replaceRootStack]);
+  }, [bloc, replaceRootStack]);
 
   const update = (changes: RegistrationModel) => void bloc.add(new UpdateDataEvent(changes));
 

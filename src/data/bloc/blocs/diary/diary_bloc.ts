@@ -54,6 +54,11 @@ export class DiaryBloc extends Bloc<BaseEvent, DiaryState> {
     super(DiaryState.empty);
   }
 
+  /** The stored profile's body data, which the goal editor opens with. */
+  async storedPhysicals(): Promise<Physicals> {
+    return (await this.userManager.userConfig).physicals;
+  }
+
   protected override async *mapEventToState(event: BaseEvent): AsyncIterable<DiaryState> {
     if (event instanceof DiaryLoadingEvent) {
       await this.syncManager.getSyncData();

@@ -72,6 +72,11 @@ export class ProfileParamsBloc extends Bloc<BaseEvent, ProfileParamsState> {
     void this.add(new LoadingEvent());
   }
 
+  /** Guests may look at the profile but not change it. */
+  isSignedIn(): Promise<boolean> {
+    return this.userManager.isAuthorized;
+  }
+
   protected override async *mapEventToState(event: BaseEvent): AsyncIterable<ProfileParamsState> {
     if (event instanceof LoadingEvent)
       yield new ProfileParamsState({ config: await this.userManager.userConfig });

@@ -159,6 +159,11 @@ export class RegistrationBloc extends Bloc<BaseEvent, PickState> {
     void this.fillRegisterModel();
   }
 
+  /** The stored profile's goal, which the closing page shows once the wizard is done. */
+  async storedGoalType(): Promise<number | null> {
+    return (await this.userManager.userConfig).physicals.goalType;
+  }
+
   override add(event: BaseEvent): Promise<void> {
     if (isAccountFlow(event)) {
       if (this.accountFlow !== 'free') return Promise.resolve();

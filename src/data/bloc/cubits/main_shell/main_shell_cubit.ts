@@ -1,5 +1,6 @@
 import { App } from '../../../../logger';
 import type { AppApi } from '../../../api/app_api';
+import type { TokenInterceptor } from '../../../api/interceptors/token_interceptor';
 import { RateAppRequest } from '../../../api/requests/rate_app_request';
 import type { AppManager } from '../../../managers/app_manager';
 import type { DiaryManager } from '../../../managers/diary_manager';
@@ -15,6 +16,7 @@ const ratingMarket = 'googleplay';
 /** What the shell's state holder uses of the registry. */
 export interface MainShellServices {
   appApi: Pick<AppApi, 'rateApp'>;
+  tokenInterceptor: Pick<TokenInterceptor, 'onAuthRepeat' | 'onRemovedAccount'>;
   appManager: AppManager;
   userManager: UserManager;
   syncManager: SyncManager;
@@ -30,6 +32,12 @@ export interface MainShellServices {
 export class MainShellCubit extends Cubit<null> {
   constructor(private readonly services: MainShellServices) {
     super(null);
+  }
+
+  /** The token interceptor's two sign-in events; a newer shell's handlers replace an older one's. */
+  listenSignIn(handlers: { onAuthRepeat: () => void; onRemovedAccount: () => void }): void {
+    this.services.tokenInterceptor.onAuthRepeat = handlers.onAuthRepeat;
+    this.services.tokenInterceptor.onRemovedAccount = handlers.onRemovedAccount;
   }
 
   /** The review prompt is due for a signed-in user past the first start who has not seen it. */

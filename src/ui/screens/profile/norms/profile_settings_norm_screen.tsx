@@ -40,7 +40,6 @@ export function ProfileSettingsNormScreen() {
   const bloc = useProfileParamsBloc();
   if (!bloc) throw new Error('The norms page is opened from the profile, which hands it its state holder');
   const state = useBlocState(bloc);
-  const userManager = useService('userManager');
   // Read at each build, without following: the app keeps one measure system.
   const measure = useService('measureSystemCubit').state.measure;
   const shell = useMainNavigationState();
@@ -48,7 +47,7 @@ export function ProfileSettingsNormScreen() {
   const rate = state.config?.physicals.actualRate ?? null;
 
   const edit = async (row: NormRow) => {
-    if (await isMustMoveToRegister(userManager, shell)) return;
+    if (await isMustMoveToRegister(bloc, shell)) return;
     const physicals = bloc.state.config?.physicals;
     const norm = physicals?.actualRate?.[row.field];
     const recommendedNorm = physicals?.recommendRate?.[row.field];

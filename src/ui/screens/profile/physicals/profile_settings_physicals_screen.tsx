@@ -86,7 +86,6 @@ export function ProfileSettingsPhysicalsScreen() {
   if (!bloc)
     throw new Error('The body parameters page is opened from the profile, which hands it its state holder');
   const state = useBlocState(bloc);
-  const userManager = useService('userManager');
   // Read at each build, without following: the app keeps one measure system.
   const measure = useService('measureSystemCubit').state.measure;
   const shell = useMainNavigationState();
@@ -96,7 +95,7 @@ export function ProfileSettingsPhysicalsScreen() {
   const send = (changes: ProfileParamsChanges) => void bloc.add(new ProfileParamsUpdateEvent(changes));
 
   const edit = async (kind: PhysicalRowKind) => {
-    if (await isMustMoveToRegister(userManager, shell)) return;
+    if (await isMustMoveToRegister(bloc, shell)) return;
     const current = bloc.state.config?.physicals ?? new Physicals();
     await showAppBottomSheet(() => editorOf(kind, current, measure, send));
   };

@@ -21,7 +21,8 @@ const loading = '...';
 
 /** The wizard's closing page: the daily norms of the stored profile and a chart of the goal; it leads into the app. */
 export function RegisterEndPersonalGoal({ goalType }: { goalType: number }) {
-  const userManager = useService('userManager');
+  const holders = useService('stateHolders');
+  const [holder] = useState(() => holders.registrationEnd());
   const measureSystemCubit = useService('measureSystemCubit');
   const [measure] = useState(() => measureSystemCubit.state.measure);
   const replaceRootStack = useReplaceRootStack();
@@ -31,15 +32,15 @@ export function RegisterEndPersonalGoal({ goalType }: { goalType: number }) {
 
   useEffect(() => {
     let shown = true;
-    void Promise.all([userManager.userConfig, userManager.unsentProfile]).then(([read, unsent]) => {
+    void holder.finishedProfile().then((read) => {
       if (!shown) return;
-      setConfig(read);
-      setIsUnsent(unsent?.userId === read.userId);
+      setConfig(read.config);
+      setIsUnsent(read.isUnsent);
     });
     return () => {
       shown = false;
     };
-  }, [userManager]);
+  }, [holder]);
 
   const physicals = config?.physicals;
   const rate = physicals?.actualRate ?? null;
