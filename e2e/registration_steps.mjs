@@ -10,6 +10,20 @@ export async function forward(page, nextTitle) {
   if (nextTitle) await wizardTitle(page).filter({ hasText: nextTitle }).waitFor();
 }
 
+/** On the body-data step, types born 12.05.1990, 170 cm, 70 kg and a goal of 62.5 kg. */
+export async function typeBodyData(page) {
+  // A guest's weight and goal come filled in; the typing replaces them.
+  for (const [field, text] of [
+    ['birthdate-input', '12051990'],
+    ['field-height', '170'],
+    ['field-weight', '70'],
+    ['field-goal-weight', '62.5'],
+  ]) {
+    await page.getByTestId(field).fill('');
+    await page.getByTestId(field).pressSequentially(text);
+  }
+}
+
 /**
  * From the wizard's first step to its end page: a woman losing weight, born 12.05.1990, 170 cm, 70 kg, aiming at
  * 62.5 kg, of a sitting life, with `email` and `password`; `t` gives the app's texts.
@@ -22,16 +36,7 @@ export async function registerThroughWizard(page, { email, password }, t = trans
   await forward(page, t('your_goal'));
   await page.getByTestId('radio-1').click();
   await forward(page, t('reg_phys_stats'));
-  // A guest's weight and goal come filled in; the typing replaces them.
-  for (const [field, text] of [
-    ['birthdate-input', '12051990'],
-    ['field-height', '170'],
-    ['field-weight', '70'],
-    ['field-goal-weight', '62.5'],
-  ]) {
-    await page.getByTestId(field).fill('');
-    await page.getByTestId(field).pressSequentially(text);
-  }
+  await typeBodyData(page);
   await forward(page, t('lifestyle'));
   await page.getByTestId('radio-3').click();
   await forward(page, t('registration'));

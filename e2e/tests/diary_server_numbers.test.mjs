@@ -4,7 +4,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { signInFromWelcome } from '../account.mjs';
+import { openSignedIn } from '../account.mjs';
 import { storedPreference } from '../account_entry.mjs';
 import { appUrl, browserPerFile, collectErrors, newPhonePage } from '../browser.mjs';
 import { accountDiary, accountUser, seedAccount } from '../fake_server_client.mjs';
@@ -34,13 +34,9 @@ const daysAgo = (days) => {
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - days, 12).toDateString();
 };
 
-async function openSignedIn(account) {
+async function openSeededAccount(account) {
   await seedAccount(account);
-  const page = await newPhonePage(browser());
-  const errors = collectErrors(page);
-  await page.goto(appUrl);
-  await signInFromWelcome(page, account.email, account.password);
-  return { page, errors };
+  return openSignedIn(browser(), account.email, account.password);
 }
 
 /** Opens the weight dialog from `opener`, steps the whole kilograms by `steps` (negative: down) and saves. */
@@ -89,7 +85,7 @@ test('a new account from the wizard, without norms of its own, gets the norms th
 
 test('a first goal on a past day gives the start and current weight; a later weight for that day through the quick actions leaves the profile alone', async () => {
   const email = 'past.days@example.org';
-  const { page, errors } = await openSignedIn({
+  const { page, errors } = await openSeededAccount({
     email,
     password: 'past-days-2',
     profile: { gender: false, birthdate: '14.03.1991', height: 168, goalType: 1, lifestyleType: 2 },
@@ -143,7 +139,7 @@ test('a first goal on a past day gives the start and current weight; a later wei
 
 test('a catalogue product without a default portion shows, is dosed and is counted by its first portion', async () => {
   const email = 'peach@example.org';
-  const { page, errors } = await openSignedIn({
+  const { page, errors } = await openSeededAccount({
     email,
     password: 'peach-portion-3',
     profile: {

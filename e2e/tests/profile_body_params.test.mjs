@@ -2,9 +2,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { signInFromWelcome } from '../account.mjs';
+import { openSignedIn } from '../account.mjs';
 import { storedPreference } from '../account_entry.mjs';
-import { appUrl, browserPerFile, collectErrors, newPhonePage } from '../browser.mjs';
+import { browserPerFile } from '../browser.mjs';
 import { callAppServer, seedAccount } from '../fake_server_client.mjs';
 
 const email = 'marie@example.org';
@@ -37,10 +37,7 @@ test('another activity level with a recalculation shows at once and gives the di
       lifestyleType: 2,
     },
   });
-  const page = await newPhonePage(browser());
-  const errors = collectErrors(page);
-  await page.goto(appUrl);
-  await signInFromWelcome(page, email, password);
+  const { page, errors } = await openSignedIn(browser(), email, password);
   const recommendedAtFirst = await serverRecommendation();
   await page
     .getByTestId('header-norm')

@@ -2,16 +2,9 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { signInFromWelcome } from '../account.mjs';
+import { openSignedIn } from '../account.mjs';
 import { storedPreference } from '../account_entry.mjs';
-import {
-  appUrl,
-  browserBack,
-  browserPerFile,
-  collectErrors,
-  newPhonePage,
-  withoutFailedLoads,
-} from '../browser.mjs';
+import { browserBack, browserPerFile, withoutFailedLoads } from '../browser.mjs';
 import { accountUser, failServer, recoverServer, seedAccount } from '../fake_server_client.mjs';
 
 const email = 'rosalind@example.org';
@@ -53,10 +46,7 @@ test('a height with recalculation and an energy norm set offline reach the serve
       lifestyleType: 2,
     },
   });
-  const page = await newPhonePage(browser());
-  const errors = collectErrors(page);
-  await page.goto(appUrl);
-  await signInFromWelcome(page, email, password);
+  const { page, errors } = await openSignedIn(browser(), email, password);
   const before = await serverProfile();
   await headerNorm(page, before.recommendedConsumptionRate.calories);
 
@@ -95,10 +85,7 @@ test('a height with recalculation and an energy norm set offline reach the serve
   assert.notEqual(after.recommendedConsumptionRate.calories, before.recommendedConsumptionRate.calories);
   assert.equal(await storedPreference(page, 'UserManager.unsentProfile'), null);
 
-  const second = await newPhonePage(browser());
-  const secondErrors = collectErrors(second);
-  await second.goto(appUrl);
-  await signInFromWelcome(second, email, password);
+  const { page: second, errors: secondErrors } = await openSignedIn(browser(), email, password);
   await headerNorm(second, 1800);
   await openProfile(second);
   await second.getByRole('button', { name: texts.bodyParams, exact: true }).click();

@@ -9,7 +9,7 @@ import { logInFromWelcome } from '../account_entry.mjs';
 import { appUrl, browserBack, browserPerFile, collectErrors, newPhonePage } from '../browser.mjs';
 import { seedAccount } from '../fake_server_client.mjs';
 import { closeGuestDialog } from '../guest.mjs';
-import { forward, wizardTitle } from '../registration_steps.mjs';
+import { forward, typeBodyData, wizardTitle } from '../registration_steps.mjs';
 import { clearScreenshots, drawingShows, fitFaultsAtEachSize, phoneSizes } from '../screen_fit.mjs';
 import { translator } from '../translations.mjs';
 
@@ -175,15 +175,7 @@ for (const language of ['ru', 'en']) {
       .last()
       .click({ position: { x: 10, y: 10 } });
     await page.getByTestId('wheel-date-picker').waitFor({ state: 'detached' });
-    for (const [field, text] of [
-      ['birthdate-input', '12051990'],
-      ['field-height', '170'],
-      ['field-weight', '70'],
-      ['field-goal-weight', '62.5'],
-    ]) {
-      await page.getByTestId(field).fill('');
-      await page.getByTestId(field).pressSequentially(text);
-    }
+    await typeBodyData(page);
     await forward(page, t('lifestyle'));
     await shown('screen-RegisterControllerScreen', 'wizard-lifestyle');
     await page.getByTestId('radio-3').click();

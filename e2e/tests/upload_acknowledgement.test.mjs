@@ -3,8 +3,8 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { signInFromWelcome } from '../account.mjs';
-import { appUrl, browserPerFile, collectErrors, newPhonePage } from '../browser.mjs';
+import { openSignedIn } from '../account.mjs';
+import { browserPerFile } from '../browser.mjs';
 import {
   accountDiary,
   failServer,
@@ -52,10 +52,7 @@ test('water uploaded while the server answers 200 of another shape reaches it on
       lifestyleType: 2,
     },
   });
-  const page = await newPhonePage(browser());
-  const errors = collectErrors(page);
-  await page.goto(appUrl);
-  await signInFromWelcome(page, email, password);
+  const { page, errors } = await openSignedIn(browser(), email, password);
   await page.getByTestId('water-card-button').click();
   await page.getByTestId('screen-WaterListControlScreen').waitFor();
 
