@@ -78,7 +78,6 @@ const config: ExpoConfig = {
     'expo-secure-store',
     'expo-asset',
     'expo-mail-composer',
-    'expo-localization',
     // The bar is left untinted by the system, so the style the routes set for it shows.
     ['expo-navigation-bar', { enforceContrast: false }],
     ['expo-notifications', { icon: './assets/images/app_icon.png', color: '#7044CF' }],
