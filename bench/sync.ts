@@ -18,6 +18,7 @@ import { nodeSqlOpener } from '../src/data/db/sqlite/node_sql_database';
 import { SyncManager } from '../src/data/managers/sync_manager/sync_manager';
 import { Portion, PortionHead, PortionNutrients, writePortionList } from '../src/data/models/portion';
 import { startLoopbackServer } from '../src/test_support/loopback_server';
+import { removableKeys } from '../src/test_support/server_sync_diary';
 import { appHttpChain } from './app_http_chain';
 import {
   createAppDatabaseFile,
@@ -341,16 +342,6 @@ function wireRecord(row: Record<string, unknown>): Record<string, unknown> {
   return record;
 }
 
-const removalLists = [
-  'meal',
-  'diaryActivity',
-  'water',
-  'favoriteUserProducts',
-  'favoriteUserActivity',
-  'mealPortioned',
-  'favoriteProductPortioned',
-];
-
 /** An upload on raw better-sqlite3: read the queue, write it, send it, delete the sent rows. */
 async function rawUpload(file: string, url: string, asWireRecords: boolean): Promise<number> {
   const db = openRaw(file);
@@ -366,7 +357,7 @@ async function rawUpload(file: string, url: string, asWireRecords: boolean): Pro
       queueTables.slice(0, 10).map(([table], index) => [table, tables[index]!.map(wireRecord)]),
     );
     const removed = Object.fromEntries(listKeys.map((key) => [key, [] as unknown[]]));
-    for (const row of tables[10]!) removed[removalLists[(row.removeType as number) - 1]!]!.push(row.syncId);
+    for (const row of tables[10]!) removed[removableKeys[(row.removeType as number) - 1]!]!.push(row.syncId);
     body = JSON.stringify({ current, removed });
   } else {
     body = JSON.stringify({ current: tables.slice(0, 10), removed: tables[10] });

@@ -5,8 +5,8 @@ export const serverListKeys = syncListKeys;
 
 export type ServerListKey = SyncListKey;
 
-/** Lists whose removals the server takes; the other three are always sent empty. */
-const removableKeys: readonly ServerListKey[] = [
+/** Lists whose removals the server takes, in removal-kind order (kind 1 first); the other three are always sent empty. */
+export const removableKeys: readonly ServerListKey[] = [
   'meal',
   'diaryActivity',
   'water',
