@@ -132,6 +132,25 @@ describe('a profile the server did not take', () => {
     expect(await sender.hasUnsent()).toBe(false);
   });
 
+  it('stays marked when the save of the recalculated norms fails, and the resend takes them', async () => {
+    // The profile is taken; the second save, carrying the norms adopted from its answer, is not.
+    kit.server.setHandler((request) => (savedHeights().length === 1 ? takeProfile(request) : json(500, {})));
+    const config = account();
+    config.physicals.height = 150;
+    expect((await (await start()).sender.send(config, { recalculate: true })).isRecalculated).toBe(true);
+    expect(savedHeights()).toEqual([150, 150]);
+
+    const after = await start();
+    expect(await after.sender.hasUnsent()).toBe(true);
+    kit.server.setHandler(takeProfile);
+    await after.sender.resendUnsent();
+    const last = JSON.parse(kit.server.requests.at(-1)!.body) as {
+      userConsumptionRate: { calories: number };
+    };
+    expect(last.userConsumptionRate.calories).toBe(1500);
+    expect(await after.sender.hasUnsent()).toBe(false);
+  });
+
   it('keeps own norms, sends nothing it cannot, and goes with a profile of another account', async () => {
     const { sender, userManager } = await start();
     const own = account({ customRate: norms(1700) });

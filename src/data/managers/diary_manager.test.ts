@@ -403,6 +403,20 @@ describe('reading', () => {
     ]);
   });
 
+  it.each([
+    ['begins', new Date(2024, 2, 25), new Date(2024, 3, 5), [new Date(2024, 2, 30), new Date(2024, 3, 1)]],
+    ['ends', new Date(2024, 9, 1), new Date(2024, 10, 1), [new Date(2024, 9, 26), new Date(2024, 9, 28)]],
+  ])(
+    'marks the days of entries at their own midnights across the night summer time %s',
+    async (_, from, to, days) => {
+      // Half an hour after midnight on the day before the change and on the day after it.
+      await diary().insertWaterAll(
+        days.map((day) => new WaterDB({ seconds: secondsSinceEpoch(day) + 1800, volume: 250, syncId: null })),
+      );
+      expect(await manager.getDaysWithEntries(from, to)).toEqual(days);
+    },
+  );
+
   it('gives the latest weight of a period, or none', async () => {
     await diary().insertWeight(new WeightDB({ weight: 70, seconds: 100, syncId: null }));
     await diary().insertWeight(new WeightDB({ weight: 69, seconds: 200, syncId: null }));

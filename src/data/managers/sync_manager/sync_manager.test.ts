@@ -503,6 +503,18 @@ describe('SyncManager', () => {
       expect(meals[0]!.id).toBe(key);
     });
 
+    it('keeps one row for a sync id the answer holds twice, with the values sent last', async () => {
+      server.setHandler(() =>
+        pullAnswer({ meal: [wireMeal('m', 'First'), wireMeal('n'), wireMeal('m', 'Last')] }),
+      );
+      await manager.getSyncData();
+      const meals = await db.diaryDao.getMealsByPeriod(0, 10_000);
+      expect(meals.map((meal) => [meal.syncId, meal.title]).sort()).toEqual([
+        ['m', 'Last'],
+        ['n', 'Oats'],
+      ]);
+    });
+
     it('adds a record without a client id once per occurrence, however often the same answer is pulled', async () => {
       const { clientId: _, ...noClientId } = wireMeal('unused', 'Soup');
       const water = { time: 1200, volume: 250 };
@@ -661,6 +673,29 @@ describe('SyncManager', () => {
       expect(await db.diaryDao.getMealsByPeriod(0, 10)).toEqual([]);
       expect(await db.syncDao.getMeals()).toHaveLength(1);
       expect(await db.activityDao.getActivities()).toHaveLength(1);
+    });
+
+    /** The tables of the user's own entries, each with the columns a row cannot go without. */
+    const userTables: [table: string, columns: string][] = [
+      ['meal', 'seconds, type, dose, title, kcal, proteins, fats, carbohydrates'],
+      ['meal_portioned', 'seconds, type, dose, title, portionIndex, portions'],
+      ['water', 'seconds, volume'],
+      ['weight', 'weight, seconds'],
+      ['diary_activity', 'seconds, name, duration, kcalCoef'],
+      ['user_product', 'title, kcal, proteins, fats, carbohydrates'],
+      ['user_activity', 'name, coefficient, category'],
+      ['favorite_product', 'title, kcal, proteins, fats, carbohydrates'],
+      ['favorite_product_portioned', 'title, portions'],
+      ['favorite_activity', 'name, coefficient'],
+    ];
+
+    it.each(userTables)('counts a row of %s among the entries a clearing removes', async (table, columns) => {
+      const values = columns.split(', ').map(() => '1');
+      await db.database.execute(`INSERT INTO ${table} (${columns}) VALUES (${values.join(', ')})`);
+      expect(await manager.diaryContainerCount()).toBe(1);
+      await manager.clearDiaryContainer();
+      expect(await manager.diaryContainerCount()).toBe(0);
+      expect(await db.database.query(`SELECT * FROM ${table}`)).toEqual([]);
     });
 
     it('counts the queued changes, removals included', async () => {

@@ -13,7 +13,7 @@ import { snapshotTables } from '../../../../test_support/diary_test_kit';
 import { makeSyncApi, makeSyncManager } from '../../../../test_support/sync_test_kit';
 import { openTestDatabase } from '../../../../test_support/test_database';
 import { makeTestPreferences } from '../../../../test_support/test_preferences';
-import { adoptEmailLogIn } from './adopt_email_log_in';
+import { adoptEmailLogIn, guestEntriesToRemove } from './adopt_email_log_in';
 
 const user = new User(42, 'anna', 'anna@example.org', sampleProfile({ weight: 68.4 }));
 
@@ -101,5 +101,18 @@ describe('adoptEmailLogIn over the real services', () => {
     const stored = await device.userManager.userConfig;
     expect([stored.userId, stored.email, stored.physicals.height]).toEqual([42, 'anna@example.org', height]);
     expect((await device.userManager.unsentProfile) !== null).toBe(isStillMarked);
+  });
+});
+
+describe('the count asked about before a log-in replaces the diary', () => {
+  it.each([
+    ["takes in a guest's water and weight", null, 0, 2],
+    ['is 0 on a device that keeps its diary through the older app cookie', 'older-app-cookie', 0, 0],
+    ['is 0 on a device that already holds an account', null, 7, 0],
+  ])('%s', async (_, cookie: string | null, userId: number, expected: number) => {
+    const device = await deviceWithDiary(cookie);
+    if (userId > 0)
+      await device.userManager.saveUserConfig(new UserConfig(userId, { email: 'bob@example.org' }));
+    expect(await guestEntriesToRemove(device)).toBe(expected);
   });
 });
