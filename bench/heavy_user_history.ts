@@ -35,9 +35,12 @@ const portions = writePortionList(
   ),
 );
 
-/** A history row's sync id: as long as a real one (36 characters), and found again from the same parts. */
+/**
+ * A history row's sync id: as long as a real one (36 characters), and found again from the same parts. A "-" ends
+ * the parts before the padding, so that "m-1" and "m-10" stay two ids.
+ */
 export function historySyncId(...parts: (string | number)[]): string {
-  return parts.join('-').padEnd(36, '0');
+  return `${parts.join('-')}-`.padEnd(36, '0');
 }
 
 export interface HistoryShape {

@@ -330,6 +330,16 @@ function rawPuller(file: string) {
   };
 }
 
+/** The rows of the ten diary tables of a diary file. */
+function diaryRowCount(file: string): number {
+  const db = openRaw(file);
+  const counts = Object.values(tableOf).map(
+    (table) => (db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n,
+  );
+  db.close();
+  return counts.reduce((sum, count) => sum + count, 0);
+}
+
 const wireNames: Record<string, string> = { seconds: 'time', syncId: 'clientId', kcalCoef: 'kcal' };
 
 /** A queue row as its wire record: renamed keys, no key column, the portion list as JSON. */
@@ -441,10 +451,15 @@ async function main(): Promise<void> {
       const app = copyOf(history);
       const { db, manager } = await openManager(app.folder, server.baseUrl);
       figures[kind][0]!.push(await time(() => manager.getSyncData()));
+      const appRows = await db.diaryDao.countUserRows();
       await db.database.close();
-      const raw = rawPuller(copyOf(history).file);
+      const floorFile = copyOf(history).file;
+      const raw = rawPuller(floorFile);
       figures[kind][1]!.push(await time(async () => raw.pull(await transfer(syncUrl, 'GET'))));
       raw.close();
+      const floorRows = diaryRowCount(floorFile);
+      if (appRows !== floorRows)
+        throw new Error(`After the ${kind} pull the app holds ${appRows} rows, the floor ${floorRows}`);
     }
 
     // One record, pulled again and again into the 10-year diary and into one without history.
