@@ -46,3 +46,20 @@ describe('Logger.print', () => {
     printed.mockRestore();
   });
 });
+
+describe('secrets told to the logger', () => {
+  it('are masked in every later line, a longer one holding a shorter first; short texts are left alone', () => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const logger = new Logger();
+    logger.log('token tok-1 sent');
+    logger.hideSecrets('tok-1', 'tok-1-refresh', 'abc', null, undefined);
+    logger.log('echo: ', 'tok-1-refresh, tok-1, abc');
+    logger.print('echo: tok-1', { id: 'tok-1' }, { id: 'other' });
+    expect(printed.mock.calls).toEqual([
+      ['Logger: token tok-1 sent'],
+      ['Logger: echo: ***, ***, abc'],
+      ['echo: ***', '{"id":"***"}', { id: 'other' }],
+    ]);
+    printed.mockRestore();
+  });
+});

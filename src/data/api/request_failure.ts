@@ -1,6 +1,7 @@
 import { JsonFormatError, JsonReader } from '../json/json_codec';
 import { isHttpFailure } from './http_failure';
 import type { RequestOptions } from './http_request';
+import { credentialTexts, textsIn } from './request_secrets';
 
 /**
  * A failed request as callers may log or report it: what kind of failure, the status when the server answered, and a
@@ -44,8 +45,6 @@ export function requestFailureText(error: unknown): string {
 }
 
 const emailAddress = /[^\s@"'<>]+@[^\s@"'<>]+\.[^\s@"'<>]+/g;
-/** Headers whose values are credentials or the sign of a password reset. */
-const credentialHeaders = new Set(['authorization', 'cookie', 'x-signed-with']);
 /** Shorter values are too common to cut out of a message without mangling it. */
 const shortestSecret = 4;
 
@@ -61,23 +60,12 @@ function redacted(text: string, request?: RequestOptions): string {
 }
 
 function requestTexts(request: RequestOptions): string[] {
-  const texts: string[] = [];
-  collectTexts(request.body, texts);
-  collectTexts(Object.values(request.query), texts);
-  for (const [name, value] of Object.entries(request.headers)) {
-    if (!credentialHeaders.has(name.toLowerCase())) continue;
-    // "Bearer <token>": the token goes even where the server quotes it alone.
-    texts.push(value, ...value.split(/[\s;=]+/));
-  }
+  const texts = [
+    ...textsIn(request.body),
+    ...textsIn(Object.values(request.query)),
+    ...credentialTexts(request.headers),
+  ];
   return [...new Set(texts)].filter((text) => text.length >= shortestSecret);
-}
-
-function collectTexts(value: unknown, into: string[]): void {
-  if (typeof value === 'string') into.push(value);
-  else if (Array.isArray(value)) for (const item of value) collectTexts(item, into);
-  else if (value !== null && typeof value === 'object' && Object.getPrototypeOf(value) === Object.prototype) {
-    for (const item of Object.values(value)) collectTexts(item, into);
-  }
 }
 
 /** The text under "message" when the body is a JSON object holding one; otherwise null. */

@@ -4,9 +4,15 @@ import {
   secrets,
 } from '../../../test_support/api_test_support';
 import { type LoopbackServer, startLoopbackServer } from '../../../test_support/loopback_server';
+import { App, Logger } from '../../../logger';
+import { writeJson } from '../../json/json_codec';
 import { TokenResponse } from '../../models/token_response';
+import { AppApi } from '../app_api';
 import { HttpClient } from '../http_client';
 import { buildMainHttpClient } from '../main_http_client';
+import { requestFailureText } from '../request_failure';
+import { LogInRequest } from '../requests/credentials_request';
+import { SearchRequest } from '../requests/search_request';
 import { RequestLogInterceptor } from './request_log_interceptor';
 
 const log = captureLogAndScanForSecrets();
@@ -108,5 +114,68 @@ describe('the request log', () => {
     expect(lines.slice(0, 2).join()).not.toMatch(/Oats|Soup/);
     expect(otherRequest).toContain('--> GET');
     expect(otherAnswer).toContain(`body: ${answerText}`);
+  });
+});
+
+describe('log lines of a server that echoes what the device holds', () => {
+  it('mask its tokens and the typed password, whatever request the answer belongs to', async () => {
+    App.logger = new Logger();
+    const stores = await makeAccountStores();
+    await stores.userManager.setTokenJWT(new TokenResponse(secrets.accessToken, secrets.refreshToken));
+    const { client } = buildMainHttpClient(
+      {
+        baseUrl: server.baseUrl,
+        fallbackBaseUrl: server.baseUrl,
+        versionName: () => '2.4.1',
+        allowLoopbackHttp: true,
+      },
+      stores.appManager,
+      stores.userManager,
+    );
+    const api = new AppApi(client);
+    // The pair of a log-in not stored yet, as while the person is asked about the guest's diary.
+    const loggedIn = new TokenResponse('access-new-5e1a', 'refresh-new-9c4b');
+    const deviceSecrets = [
+      secrets.password,
+      secrets.accessToken,
+      secrets.refreshToken,
+      loggedIn.token,
+      loggedIn.refreshToken,
+    ];
+    let dropNext = false;
+    server.setHandler((request) => {
+      if (request.url === '/api/security/jwt-login')
+        return { status: 200, body: writeJson(loggedIn.toJson()) };
+      if (dropNext) {
+        dropNext = false;
+        return { drop: true };
+      }
+      return { status: 500, body: JSON.stringify({ message: `rejected: ${deviceSecrets.join(' ')}` }) };
+    });
+    const calls: [string, () => Promise<unknown>][] = [
+      ['the log-in', () => api.loginJWT(new LogInRequest(secrets.email, secrets.password))],
+      ['a search, which carries no credentials', () => api.search(new SearchRequest('oats', 1, 40))],
+      ['a call whose answer body is logged', () => api.getOptions()],
+      [
+        'a call answered by the fallback endpoint',
+        () => {
+          dropNext = true;
+          return api.getOptions();
+        },
+      ],
+    ];
+    log.lines.length = 0;
+    for (const [name, call] of calls) {
+      // As the services log a failed request.
+      await call().catch((error: unknown) => App.logger.log(`${name}: `, requestFailureText(error)));
+    }
+
+    const text = log.lines.join('\n');
+    const masked = 'rejected: *** *** *** *** ***';
+    expect(text).toContain(`a search, which carries no credentials: status 500: ${masked}`);
+    // The main client's answer, and the fallback's, which its own client prints.
+    const maskedBody = `body: {"message":"${masked}"}`;
+    expect(log.lines.filter((line) => line.includes(maskedBody))).toHaveLength(2);
+    for (const secret of deviceSecrets) expect(text).not.toContain(secret);
   });
 });

@@ -72,10 +72,11 @@ export class TokenInterceptor implements Interceptor {
   async onRequest(options: RequestOptions): Promise<RequestStep> {
     // Read before the credentials: a sign-in changes it before it stores its own.
     const stamped = { ...options, signIn: this.userManager.signInGeneration };
+    const [tokens, cookie] = await Promise.all([this.userManager.tokenJWT, this.userManager.tokenCookie]);
+    // Read for every request, also those sent without them: any answer may echo them into a log line.
+    App.logger.hideSecrets(tokens?.token, tokens?.refreshToken, cookie);
     if (securityPaths.has(options.path) || options.path === searchPath) return nextRequest(stamped);
-    const tokens = await this.userManager.tokenJWT;
     if (tokens !== null) return nextRequest(withHeader(stamped, 'Authorization', `Bearer ${tokens.token}`));
-    const cookie = await this.userManager.tokenCookie;
     if (cookie !== null) return nextRequest(withHeader(stamped, 'Cookie', cookie));
     return nextRequest(stamped);
   }
