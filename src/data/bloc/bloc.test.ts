@@ -71,6 +71,28 @@ describe('event-to-state facility', () => {
     expect(seen).toEqual(['a started', 'b started', 'b done', 'a done']);
   });
 
+  it.each([
+    ['one at a time', () => new SequentialBloc()],
+    ['by overlapping handlers', () => new OverlappingBloc()],
+  ])('waits for every event sent so far when taken %s, and not for later ones', async (_, make) => {
+    const bloc = make();
+    const seen = record(bloc);
+    const first = deferred();
+    const second = deferred();
+    void bloc.add(new Step('a', first.promise));
+    void bloc.add(new Step('b', second.promise));
+    let settled = false;
+    const waiting = bloc.settled().then(() => (settled = true));
+    first.resolve();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).toBe(false);
+    void bloc.add(new Step('c', new Promise<void>(() => undefined)));
+    second.resolve();
+    // "c" never ends: waiting for it would hang the test.
+    await waiting;
+    expect(seen).toEqual(expect.arrayContaining(['a done', 'b done']));
+  });
+
   it('ignores events no handler knows', async () => {
     const bloc = new OverlappingBloc();
     const seen = record(bloc);

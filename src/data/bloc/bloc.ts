@@ -60,6 +60,7 @@ type Handler<E, S> = (event: E, emit: Emitter<S>) => Promise<void> | void;
 export abstract class Bloc<E, S> extends StateHolder<S> {
   private readonly handlers: { type: EventClass<E>; handler: Handler<E, S> }[] = [];
   private queue: Promise<void> = Promise.resolve();
+  private readonly running = new Set<Promise<void>>();
 
   protected on<T extends E>(type: EventClass<T>, handler: Handler<T, S>): void {
     this.handlers.push({ type, handler: handler as Handler<E, S> });
@@ -75,10 +76,20 @@ export abstract class Bloc<E, S> extends StateHolder<S> {
   add(event: E): Promise<void> {
     if (this.isClosed) return Promise.resolve();
     const registered = this.handlers.find(({ type }) => event instanceof type);
-    if (registered) return this.runHandler(registered.handler, event);
+    if (registered) {
+      const run = this.runHandler(registered.handler, event);
+      this.running.add(run);
+      void run.finally(() => this.running.delete(run));
+      return run;
+    }
     const step = this.queue.then(() => this.runSequential(event));
     this.queue = step.catch(() => undefined);
     return step;
+  }
+
+  /** Settles once every event sent before the call has been handled; events sent later are not waited for. */
+  async settled(): Promise<void> {
+    await Promise.all([this.queue, ...this.running]);
   }
 
   private async runHandler(handler: Handler<E, S>, event: E): Promise<void> {

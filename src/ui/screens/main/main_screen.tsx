@@ -42,7 +42,6 @@ const rowTop = 24;
 const cardAspectRatio = 1.06;
 /** The calendar reaches this many days past now. */
 const daysAhead = 356;
-/** The weight an editor opens at when none is known, kg. */
 
 /** The diary tab: the day's header, the four meal cards, a banner, and the water, activity and weight cards. */
 export function MainScreen() {
@@ -79,6 +78,12 @@ export function MainScreen() {
     };
   }, [bloc, measureSystem, model, shell]);
 
+  /** The day as the events sent so far (a weight just entered, a day switched to) have left it. */
+  const settledState = async () => {
+    await bloc.settled();
+    return bloc.state;
+  };
+
   /** True when the route was pushed and has been closed again. */
   const pushAndWait = async (route: MainRouteName, argument?: unknown): Promise<boolean> => {
     try {
@@ -109,9 +114,10 @@ export function MainScreen() {
   };
 
   const openCalendar = async () => {
+    const { day: shownDay } = await settledState();
     const day = await showDialog<Date>((route) => (
       <DatePickDialog
-        currentDt={bloc.state.day}
+        currentDt={shownDay}
         minDt={AppParamsBounds.minDt}
         maxDt={shiftDays(new Date(), daysAhead)}
         route={route}
@@ -128,21 +134,21 @@ export function MainScreen() {
     await showGoalEditor({ bloc, physicals, measure, day: model.selectedDt, knownWeight });
   };
 
-  const changeCurrentWeight = async () => {
+  const changeCurrentWeight = async (shownWeight: number | null) => {
     const { measure } = measureSystem.state;
     shell.setOverlay(true);
-    const weight = await askCurrentWeight(state.targetWeight?.currentWeight ?? fallbackWeight, measure);
+    const weight = await askCurrentWeight(shownWeight ?? fallbackWeight, measure);
     shell.setOverlay(false);
     if (weight !== undefined)
       void bloc.add(new UpdateCurrentWeightEvent(typedWeightInKg(weight, measure), model.selectedDt));
   };
 
-  const onWeightUpdate = (type: WeightUpdateType) => {
+  const onWeightUpdate = async (type: WeightUpdateType) => {
     void AppMetrica.reportEvent('ToAddWeight');
-    // The state as it is now; later states do not change what the editors open with.
-    const { lastWeight, targetWeight } = bloc.state;
-    if (type === WeightUpdateType.goal) void changeGoal(lastWeight ?? targetWeight?.currentWeight ?? null);
-    else void changeCurrentWeight();
+    // Read once; states published while the editor is open do not change what it opened with.
+    const { lastWeight, targetWeight } = await settledState();
+    if (type === WeightUpdateType.goal) await changeGoal(lastWeight ?? targetWeight?.currentWeight ?? null);
+    else await changeCurrentWeight(targetWeight?.currentWeight ?? null);
   };
 
   const cardWidth = (width - 2 * gridPadding - gridGap) / 2;
@@ -182,7 +188,7 @@ export function MainScreen() {
         <View style={styles.weight}>
           <TargetWeight
             data={state.targetWeight}
-            onUpdate={onWeightUpdate}
+            onUpdate={(type) => void onWeightUpdate(type)}
             isToday={isToday(model.selectedDt)}
           />
         </View>

@@ -167,6 +167,24 @@ describe('the weight control', () => {
     expect(await storedWeights()).toMatchObject([{ weight: 79 }]);
   });
 
+  it('a goal editor opened from the diary while the weight is still being stored opens at that weight', async () => {
+    const { diaryManager } = kit.registry;
+    const store = diaryManager.enterWeight.bind(diaryManager);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    jest.spyOn(diaryManager, 'enterWeight').mockImplementationOnce(async (...args) => {
+      await held;
+      return store(...args);
+    });
+    await enterWeight(new Physicals({ currentWeight: 80 }));
+    expect(kit.innerRoutes()).toEqual([MainRoutes.main]);
+    fireEvent.press(screen.getByTestId('target-weight-button'));
+    await kit.settle();
+    release();
+    await kit.settle();
+    expect(screen.getByTestId('goal-current').props.value).toBe('79.0');
+  });
+
   it('dismissed, unfolds the controls again and leaves the history as before', async () => {
     await kit.registry.userManager.saveUserConfig(new UserConfig(0, { physicals: new Physicals({}) }));
     await openControls();
