@@ -12,6 +12,7 @@ import { FavoriteButton } from '../../widgets/buttons/favorite_button';
 import { RemoveButton } from '../../widgets/buttons/remove_button';
 import { ClearTextField } from '../../widgets/clear_text_field';
 import { AppTextField } from '../../widgets/fields/app_text_field';
+import { TextInputField } from '../../widgets/fields/text_input_field';
 import { AppIcon } from '../../widgets/icons/app_icon';
 import { type ActivityEdit, ActivityEditResult } from './activity_edit';
 import { ActivityEditRules, filterActivityValue } from './activity_edit_rules';
@@ -92,7 +93,7 @@ export function ActivityEditBottomSheet({
       ) : (
         <View style={[styles.entryRow, styles.minutesRow]}>
           <Stepper label={tr('activity_edit.minus')} icon="minus" onPress={() => step('minus')} />
-          <TextInput
+          <TextInputField
             ref={field}
             testID="activity-edit-field"
             accessibilityLabel={caption}

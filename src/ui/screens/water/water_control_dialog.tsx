@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useBlocState } from '../../../data/bloc/bloc';
 import { defaultWaterMl } from '../../../data/bloc/blocs/water_control/water_control_bloc';
@@ -18,6 +18,7 @@ import { useModalRoute } from '../../dialogs/modal_host';
 import { showDialog } from '../../dialogs/show_dialog';
 import { AppColors, AppTheme } from '../../utils/app_theme';
 import { AppButton } from '../../widgets/app_button';
+import { TextInputField } from '../../widgets/fields/text_input_field';
 import { GradientBackground } from '../../widgets/gradient_background';
 import { AppIcon } from '../../widgets/icons/app_icon';
 import { SelectWaterVolume } from './select_water_volume';
@@ -98,7 +99,7 @@ export function WaterControlDialog({ isEdit = false, volume, day }: WaterControl
       <GradientBackground gradient={waterGradient} />
       <Text style={styles.title}>{tr(isEdit ? 'edit_water' : 'add_water')}</Text>
       <View style={styles.fieldRow}>
-        <TextInput
+        <TextInputField
           testID="water-volume-field"
           accessibilityLabel={tr('water_volume_field')}
           value={text}

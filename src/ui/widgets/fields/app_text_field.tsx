@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { StyleSheet, TextInput, type TextInputProps, type TextStyle, View } from 'react-native';
+import { StyleSheet, type TextInputProps, type TextStyle, View } from 'react-native';
 
 import {
   applyFormatters,
@@ -8,6 +8,7 @@ import {
   type TextSelection,
 } from '../../../data/utils/text_input_formatter';
 import type { AppInputDecoration, FieldBorder } from '../../utils/app_theme';
+import { TextInputField } from './text_input_field';
 
 export interface AppTextFieldProps extends Omit<
   TextInputProps,
@@ -75,7 +76,7 @@ export function AppTextField({
         },
       ]}
     >
-      <TextInput
+      <TextInputField
         {...inputProps}
         editable={editable}
         value={value}

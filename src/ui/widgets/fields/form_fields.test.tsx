@@ -5,12 +5,22 @@ import { latestBirthdate } from '../../../data/models/app_params_bounds';
 import { BirthdateInputFormatter } from '../../../data/utils/birthdate_input_formatter';
 import { NumberLimiter } from '../../../data/utils/number_limiter';
 import type { TextInputFormatter } from '../../../data/utils/text_input_formatter';
+import type { CompositionListener } from '../../../platform/text_composition';
 import { ModalHost } from '../../dialogs/modal_host';
 import { AppColors, AppTheme } from '../../utils/app_theme';
 import { AppTextField } from './app_text_field';
 import { BirthdateField, birthdateText } from './birthdate_field';
 import { RadioGroup } from './radio_group';
 import { clampedDate } from './wheel_date_picker';
+
+// The input method's mockCompositions as the browser reports them, sent by the tests.
+const mockCompositions = new Set<CompositionListener>();
+jest.mock('../../../platform/text_composition', () => ({
+  followCompositions: (_input: unknown, listener: CompositionListener) => {
+    mockCompositions.add(listener);
+    return () => mockCompositions.delete(listener);
+  },
+}));
 
 function ControlledField({ initial, formatters }: { initial: string; formatters: TextInputFormatter[] }) {
   const [text, setText] = useState(initial);
@@ -49,7 +59,39 @@ describe('AppTextField', () => {
 
   it('is filled pink for a wrong value', () => {
     render(<ControlledField initial="" formatters={[]} />);
-    expect(screen.getByTestId('field').parent?.parent).toHaveStyle({ backgroundColor: AppColors.wrongFill });
+    expect(screen.getByTestId('field').parent?.parent?.parent).toHaveStyle({
+      backgroundColor: AppColors.wrongFill,
+    });
+  });
+});
+
+describe('AppTextField under an input method', () => {
+  it('runs a composed "05" through its formatters once, at the end, as one typed edit', () => {
+    const digits = { formatEditUpdate: jest.fn((_old, proposed) => proposed) };
+    const onChangeText = jest.fn();
+    render(
+      <AppTextField
+        testID="field"
+        value=""
+        onChangeText={onChangeText}
+        formatters={[digits]}
+        decoration={AppTheme.inputDecorationAppField(true)}
+      />,
+    );
+    const field = screen.getByTestId('field');
+    act(() => mockCompositions.forEach((listener) => listener.onStart()));
+    fireEvent.changeText(field, '0');
+    fireEvent.changeText(field, '05');
+    expect(field).toHaveProp('value', '05');
+    expect(onChangeText).not.toHaveBeenCalled();
+    act(() => mockCompositions.forEach((listener) => listener.onEnd('05')));
+    expect(digits.formatEditUpdate.mock.calls).toEqual([
+      [
+        { text: '', selection: { start: 0, end: 0 } },
+        { text: '05', selection: { start: 2, end: 2 } },
+      ],
+    ]);
+    expect(onChangeText.mock.calls).toEqual([['05']]);
   });
 });
 

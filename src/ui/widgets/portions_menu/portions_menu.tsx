@@ -4,7 +4,6 @@ import {
   Pressable,
   StyleSheet,
   Text,
-  TextInput,
   type TextInputSelectionChangeEvent,
   useWindowDimensions,
   View,
@@ -15,6 +14,7 @@ import { tr } from '../../../localization';
 import { showModal, type ModalRoute } from '../../dialogs/modal_host';
 import { AppColors, withOpacity } from '../../utils/app_theme';
 import { PortionsList } from './portions_list';
+import { TextInputField } from '../fields/text_input_field';
 import { filterDoseEdit, portionName } from './portions_menu_rules';
 
 export interface PortionsMenuProps {
@@ -125,7 +125,7 @@ export function PortionsMenu({
   return (
     <View style={styles.row}>
       <View style={styles.doseSlot}>
-        <TextInput
+        <TextInputField
           testID="portions-dose"
           accessibilityLabel={tr('portions.amount')}
           style={[styles.dose, focused && styles.doseFocused]}
