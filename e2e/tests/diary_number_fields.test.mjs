@@ -1,5 +1,6 @@
 // Numbers a guest types into the diary's sheets: a custom product with a sign, an exponent or a bare point cannot be
-// added, and a pasted sign or exponent never becomes a goal weight; nothing of it reaches the diary.
+// added, and a pasted sign or exponent never becomes a goal weight; nothing of it reaches the diary. A number composed
+// through an input method, as phone keyboards do, is taken as the same keys typed are.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
@@ -58,5 +59,70 @@ test('a custom product of "-500" kcal and a goal weight of "-5" or "1e309" are r
   await page.getByTestId('meal-card-2-energy').filter({ hasText: /^0/ }).waitFor();
   await page.getByTestId('target-weight-enter').waitFor();
   assert.match(await page.getByTestId('header-eaten').innerText(), /^0/);
+  assert.deepEqual(errors, []);
+});
+
+/** Types `text` into the focused field as an input method does: a composition growing key by key, then committed. */
+async function composeText(page, text) {
+  const ime = await page.context().newCDPSession(page);
+  for (let length = 1; length <= text.length; length++) {
+    const composing = text.slice(0, length);
+    await ime.send('Input.imeSetComposition', {
+      text: composing,
+      selectionStart: length,
+      selectionEnd: length,
+    });
+  }
+  await ime.send('Input.insertText', { text });
+  await ime.detach();
+}
+
+test('"05" composed through an input method in the water volume and the activity minutes is kept as typed and stored so', async () => {
+  const { page, errors } = await enterAsGuest(browser());
+  const quickAction = async (name) => {
+    await page.getByTestId('centre-button').click();
+    await page.getByTestId('screen-MainControlsPage').getByRole('button', { name, exact: true }).click();
+  };
+  /** The field's text after "05" typed key by key, then after "05" composed in a cleared field. */
+  const typedAndComposed = async (field) => {
+    await field.fill('');
+    await field.pressSequentially('05');
+    const typed = await field.inputValue();
+    await field.fill('');
+    await field.focus();
+    await composeText(page, '05');
+    return [typed, await field.inputValue()];
+  };
+
+  await quickAction('Вода');
+  const volume = page.getByTestId('water-volume-field');
+  assert.deepEqual(await typedAndComposed(volume), ['5', '5']);
+  // 5 ml is below the least volume the dialog stores; 250 composed is stored as 250.
+  const save = page.getByTestId('water-save');
+  assert.equal(await save.getAttribute('aria-disabled'), 'true');
+  await volume.fill('');
+  await volume.focus();
+  await composeText(page, '250');
+  assert.equal(await volume.inputValue(), '250');
+  await save.click();
+  await page.getByTestId('water-control-dialog').waitFor({ state: 'detached' });
+  await page
+    .getByTestId('water-card-figure')
+    .filter({ hasText: /^250\b/ })
+    .waitFor();
+
+  // Jogging burns 9.8 kcal a minute: 5 minutes are 49 kcal.
+  await quickAction('Активности');
+  const picker = page.getByTestId('screen-ActivitiesControlScreen');
+  await picker.getByRole('button', { name: 'Кардио', exact: true }).click();
+  await picker.getByRole('button', { name: 'Бег трусцой', exact: true }).click();
+  const minutes = page.getByTestId('activity-edit-field');
+  assert.deepEqual(await typedAndComposed(minutes), ['5', '5']);
+  assert.equal(await page.getByTestId('activity-edit-energy').innerText(), '49,0 ккал');
+  await page.getByTestId('activity-edit-save').click();
+  await picker.getByTestId('activities-list').getByText('Бег трусцой').waitFor();
+  await picker.getByRole('button', { name: 'Назад', exact: true }).first().click();
+  await picker.waitFor({ state: 'detached' });
+  await page.getByTestId('activity-card-figure').filter({ hasText: /^49\b/ }).waitFor();
   assert.deepEqual(errors, []);
 });

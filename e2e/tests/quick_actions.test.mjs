@@ -63,3 +63,23 @@ test('a guest adds water and a weight through the quick actions and opens breakf
     .waitFor();
   assert.deepEqual(errors, []);
 });
+
+test('the goal card tapped right after a weigh-in through the quick actions opens the editor at that weight', async () => {
+  const { page, errors } = await enterAsGuest(browser());
+  await page.getByTestId('target-weight-enter').waitFor();
+  await openQuickActions(page);
+  await control(page, 'Вес').click();
+  // The dialog opens at 30 kg when no weight is known.
+  for (let i = 0; i < 3; i++) await page.getByTestId('weight-plus').click();
+  await page.getByTestId('weight-save').click();
+  await page.getByTestId('target-weight-button').click();
+  const current = page.getByTestId('goal-current');
+  await current.waitFor();
+  assert.equal(await current.inputValue(), '30.3');
+
+  await page.getByTestId('goal-goal').fill('30');
+  await page.getByTestId('norm-change-not-calc').click();
+  await page.getByTestId('target-weight-progress').waitFor();
+  assert.match(await page.getByTestId('target-weight-current').textContent(), /^30\.3 кг/);
+  assert.deepEqual(errors, []);
+});
