@@ -103,15 +103,20 @@ export interface TestRegistry {
   baseUrl: string;
 }
 
+export interface TestRegistryOptions extends Pick<ScreenTestKitOptions, 'baseUrl' | 'preferences'> {
+  /** The secure store's values before the app starts, as a sign-in left them. */
+  secrets?: Record<string, string>;
+  /** A database the test opened itself (a file, say) in place of a new in-memory one. */
+  database?: AppDatabase;
+}
+
 /**
  * A real `ServiceRegistry` over an in-memory better-sqlite3 database, test preferences, the in-memory reminder
  * scheduler, the local home widget, a test ad network and recording analytics (the process-wide ones are set up
  * too). For tests that mount their own screens; `makeScreenTestKit` mounts the app's.
  */
-export async function makeTestRegistry(
-  options: Pick<ScreenTestKitOptions, 'baseUrl' | 'preferences'> = {},
-): Promise<TestRegistry> {
-  const preferences = await makeTestPreferences(options.preferences);
+export async function makeTestRegistry(options: TestRegistryOptions = {}): Promise<TestRegistry> {
+  const preferences = await makeTestPreferences(options.preferences, options.secrets);
   const analytics = new LocalAnalytics();
   AppMetrica.configure({ cloud: analytics, second: new LocalAnalytics(), crashes: new LocalCrashReporter() });
   FirebaseRemoteConfigService.configure(new LocalRemoteConfig(), preferences.preferences);
@@ -121,7 +126,7 @@ export async function makeTestRegistry(
   const baseUrl = options.baseUrl ?? closedServerUrl;
   const serverSettings = { baseUrl, fallbackBaseUrl: baseUrl, versionName: () => '1.0.0' };
   const httpClient = createMainHttpClient({ ...serverSettings, allowLoopbackHttp: true });
-  const database = await openTestDatabase();
+  const database = options.database ?? (await openTestDatabase());
   const legacyDatabase = await new LegacyDatabaseAndroidBuilder(
     ':memory:',
     nodeSqlOpener(os.tmpdir()),

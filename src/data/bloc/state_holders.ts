@@ -42,6 +42,7 @@ import { ReminderTapsCubit } from './cubits/reminder_taps/reminder_taps_cubit';
 export interface HolderServices {
   appApi: AppApi;
   tokenInterceptor: TokenInterceptor;
+  appDatabase: StartUpServices['database'];
   appManager: AppManager;
   userManager: UserManager;
   diaryManager: DiaryManager;
@@ -189,6 +190,7 @@ export class StateHolders {
     const s = this.services;
     return new ImportDataCubit({
       appManager: s.appManager,
+      database: s.appDatabase,
       importInteractor: s.apiImportDataInteractor,
       notifications: s.notificationsLocalManager,
       syncManager: s.syncManager,

@@ -100,6 +100,14 @@ describe('a new database', () => {
     expect(second.database).toBe(first.database);
   });
 
+  it('says that its open created it, and a later open of the same file says not', async () => {
+    const folder = makeTempFolder();
+    const first = await openTestDatabaseFile(folder);
+    await first.database.database.close();
+    const second = await openTestDatabaseFile(folder);
+    expect([first.database.opening.createdAnew, second.database.opening.createdAnew]).toEqual([true, false]);
+  });
+
   it('runs in write-ahead logging with normal syncing and a busy timeout', async () => {
     const { database, filePath } = await openTestDatabaseFile();
     await database.diaryDao.insertMeal(
@@ -310,5 +318,33 @@ describe('AppDatabase.transaction', () => {
     });
     expect(await database.diaryDao.getMealsByPeriod(0, 100)).toHaveLength(1);
     expect(await database.syncDao.getMeals()).toHaveLength(1);
+  });
+});
+
+describe('tables that vanish under the open database', () => {
+  it('are told once, by the first failure that names a missing table, which still reaches the caller', async () => {
+    const { database, filePath } = await openTestDatabaseFile();
+    const told = jest.fn();
+    database.opening.storageLoss.subscribe(told);
+    const day = () => database.diaryDao.getWaterByPeriod(0, 10_000);
+    expect(await day()).toEqual([]);
+    // A failure of another kind says nothing about the storage.
+    await expect(database.database.query('SELECT missing_column FROM water')).rejects.toThrow(
+      /no such column/,
+    );
+    expect(database.opening.storageLoss.isLost).toBe(false);
+
+    // What the browser's clearing of the site's files leaves: a database without the app's tables.
+    const other = new BetterSqlite3(filePath);
+    for (const { name } of tablesOf(other)) other.exec(`DROP TABLE \`${name}\``);
+    other.close();
+    await expect(day()).rejects.toThrow(/no such table: water/);
+    await expect(
+      database.transaction((tx) =>
+        tx.diaryDao.insertWater(new WaterDB({ seconds: 5, volume: 200, syncId: null })),
+      ),
+    ).rejects.toThrow(/no such table/);
+    expect(database.opening.storageLoss.isLost).toBe(true);
+    expect(told).toHaveBeenCalledTimes(1);
   });
 });

@@ -13,8 +13,17 @@ import type { Migration } from './migrations/migration';
 import { openDatabase, openWithExpo, enableWriteAheadLog } from './open_database';
 import { creationStatements, schemaVersion } from './schema';
 import type { SqlDatabase, SqlOpener } from './sqlite/sql_database';
+import { StorageLoss } from './storage_loss';
 
 export const appDatabaseName = 'app_database.db';
+
+/** How the database came to be open. */
+export interface AppDatabaseOpening {
+  /** This open created the tables: the file was new, or it was gone since the last start. */
+  readonly createdAnew: boolean;
+  /** Tells when the tables vanish under the open database. */
+  readonly storageLoss: StorageLoss;
+}
 
 /**
  * The app's one handle on its database, with its data-access objects, each made on first use and cached.
@@ -23,7 +32,10 @@ export const appDatabaseName = 'app_database.db';
 export class AppDatabase {
   private readonly daos = new Map<new (db: SqlDatabase) => Dao, Dao>();
 
-  constructor(readonly database: SqlDatabase) {}
+  constructor(
+    readonly database: SqlDatabase,
+    readonly opening: AppDatabaseOpening = { createdAnew: false, storageLoss: new StorageLoss() },
+  ) {}
 
   get productDao(): ProductsDao {
     return this.dao(ProductsDao);
@@ -61,7 +73,7 @@ export class AppDatabase {
    * transaction, so a row and its queue twin, say, are stored together or not at all.
    */
   transaction<T>(work: (tx: AppDatabase) => Promise<T>): Promise<T> {
-    return this.database.transaction((tx) => work(new AppDatabase(tx)));
+    return this.database.transaction((tx) => work(new AppDatabase(tx, this.opening)));
   }
 
   private dao<D extends Dao>(make: new (db: SqlDatabase) => D): D {
@@ -94,12 +106,12 @@ export class AppDatabaseBuilder {
 
   /** Opens the file, creating it at the current version or bringing it up to it, and returns the database. */
   async build(): Promise<AppDatabase> {
-    const db = await openDatabase(this.opener, this.name, {
+    const { db, createdAnew, storageLoss } = await openDatabase(this.opener, this.name, {
       version: schemaVersion,
       creation: creationStatements.values(),
       migrations: this.migrations,
     });
     await enableWriteAheadLog(db);
-    return new AppDatabase(db);
+    return new AppDatabase(db, { createdAnew, storageLoss });
   }
 }

@@ -1,5 +1,6 @@
 import type { Migration } from './migrations/migration';
 import type { SqlDatabase, SqlOpener } from './sqlite/sql_database';
+import { StorageLoss } from './storage_loss';
 
 /** The upgrade from a stored version has no registered path to the current one. */
 export class MissingMigrationError extends Error {
@@ -18,6 +19,19 @@ export interface DatabaseSchema {
 export const openWithExpo: SqlOpener = async (fileName) =>
   (await import('./sqlite/expo_sql_database')).expoSqlOpener(fileName);
 
+/** An open database file: whether this open created its tables (the file was new or empty), and their loss. */
+export interface OpenedDatabase {
+  readonly db: SqlDatabase;
+  readonly createdAnew: boolean;
+  /** Tells when the tables vanish under the open handle; every call of `db` is watched for it. */
+  readonly storageLoss: StorageLoss;
+}
+
+interface SharedHandle {
+  readonly db: SqlDatabase;
+  readonly storageLoss: StorageLoss;
+}
+
 /**
  * Opens a file at the schema's version: a new file is created, an older one upgraded by the migrations, and a newer
  * one kept as it is; in each case the version is then set, all in one transaction, so a failure leaves the file as
@@ -27,11 +41,13 @@ export async function openDatabase(
   opener: SqlOpener,
   name: string,
   schema: DatabaseSchema,
-): Promise<SqlDatabase> {
-  const db = await openShared(opener, name);
+): Promise<OpenedDatabase> {
+  const { db, storageLoss } = await openShared(opener, name);
+  let createdAnew = false;
   try {
     await configure(db);
     const stored = await db.getUserVersion();
+    createdAnew = stored === 0;
     if (stored !== schema.version) {
       await db.transaction(async (tx) => {
         if (stored === 0) for (const statement of schema.creation) await tx.execute(statement);
@@ -45,7 +61,7 @@ export async function openDatabase(
     await db.close().catch(() => undefined);
     throw error;
   }
-  return db;
+  return { db, createdAnew, storageLoss };
 }
 
 /** Milliseconds a statement waits for a lock held by another connection of the same file. */
@@ -68,9 +84,9 @@ export async function enableWriteAheadLog(db: SqlDatabase): Promise<string> {
 }
 
 /** One handle per opener and file name, so a second open of the same file shares the first. */
-const openHandles = new WeakMap<SqlOpener, Map<string, Promise<SqlDatabase>>>();
+const openHandles = new WeakMap<SqlOpener, Map<string, Promise<SharedHandle>>>();
 
-function openShared(opener: SqlOpener, name: string): Promise<SqlDatabase> {
+function openShared(opener: SqlOpener, name: string): Promise<SharedHandle> {
   let handles = openHandles.get(opener);
   if (handles === undefined) {
     handles = new Map();
@@ -78,7 +94,10 @@ function openShared(opener: SqlOpener, name: string): Promise<SqlDatabase> {
   }
   let handle = handles.get(name);
   if (handle === undefined) {
-    handle = opener(name);
+    handle = opener(name).then((db) => {
+      const storageLoss = new StorageLoss();
+      return { db: storageLoss.watch(db), storageLoss };
+    });
     handles.set(name, handle);
     handle.catch(() => handles.delete(name));
   }

@@ -2,14 +2,20 @@ import * as fs from 'fs';
 import * as path from 'path';
 
 import { App } from '../../../logger';
+import { type FakeSyncServer, startFakeSyncServer } from '../../../test_support/fake_sync_server';
 import { makeInteractorTestKit } from '../../../test_support/interactor_test_kit';
+import { makeTestRegistry } from '../../../test_support/screen_test_kit';
 import { makeTempFolder, openTestDatabaseFile } from '../../../test_support/test_database';
 import {
   LegacyDatabaseAndroid,
   legacyDatabaseName,
 } from '../../db/android_legacy_db/legacy_database_android';
+import { WaterDB } from '../../db/entities/diary/water_db';
 import { nodeSqlOpener } from '../../db/sqlite/node_sql_database';
+import { dayEnd, dayStart, secondsSinceEpoch } from '../../extensions/date_time_extension';
 import { ApiImportDataInteractor } from '../../interactors/api_import_data_interactor';
+import type { PreferenceValue } from '../../managers/preferences_store';
+import { UserManagerKeys } from '../../managers/user_manager';
 import { HintStatus } from '../../models/hint_status';
 import { ImportDataCubit, type SplashState, type StartUpServices } from './import_data_cubit';
 
@@ -77,6 +83,7 @@ function startUp(setup: Setup = {}) {
       dispatchSend: () => call('dispatchSend', () => undefined),
     },
     diaryReload: { requestDiaryReload: () => void reloads.push(calls.length) },
+    database: { opening: { createdAnew: false } },
   };
   return { calls, services, reloads };
 }
@@ -281,6 +288,7 @@ describe('a start with a damaged older-app file', () => {
         syncManager: { getSyncData: async () => undefined, dispatchSend: async () => undefined },
         userManager: kit.userManager,
         diaryReload: { requestDiaryReload: () => undefined },
+        database,
       };
 
       const states = await runToEnd(services);
@@ -297,5 +305,64 @@ describe('a start with a damaged older-app file', () => {
       logged.mockRestore();
       await kit.close();
     }
+  });
+});
+
+describe('a signed-in start whose database file was removed since the last start', () => {
+  let server: FakeSyncServer;
+  beforeEach(async () => {
+    server = await startFakeSyncServer();
+    jest.spyOn(App.logger, 'log').mockImplementation(() => undefined);
+  });
+  afterEach(async () => {
+    jest.restoreAllMocks();
+    await server.close();
+  });
+
+  const secrets = { [UserManagerKeys.token]: 'cookie-of-the-older-app' };
+  const day = new Date(2024, 4, 10);
+
+  /** One run of the app on the database file in `folder`, after the start-up sequence has routed. */
+  async function startApp(folder: string, preferences: Record<string, PreferenceValue>) {
+    const { database } = await openTestDatabaseFile(folder);
+    const { registry, backend } = await makeTestRegistry({
+      baseUrl: server.baseUrl,
+      database,
+      preferences,
+      secrets,
+    });
+    await new Promise<void>((resolve) =>
+      registry.stateHolders.startUp().subscribe((state) => state.done && resolve()),
+    );
+    const waterVolumes = async () =>
+      (await registry.diaryManager.getWater(dayStart(day), dayEnd(day))).map((row) => row.volume).sort();
+    /** What stays on the device when the app ends: its preferences. */
+    const quit = async () => {
+      await database.database.close();
+      return Object.fromEntries(
+        [...backend.disk].map(([key, text]) => [key, JSON.parse(text) as PreferenceValue]),
+      );
+    };
+    return { registry, waterVolumes, quit };
+  }
+
+  it("pulls the account's whole diary again and shows each entry once", async () => {
+    const folder = makeTempFolder('removed-database-');
+    const first = await startApp(folder, {});
+    for (const volume of [300, 200]) {
+      const seconds = secondsSinceEpoch(day);
+      await first.registry.diaryManager.enterWater(new WaterDB({ seconds, volume, syncId: null }));
+    }
+    await first.registry.syncManager.dispatchSend();
+    expect(server.diary().water.size).toBe(2);
+    const preferences = await first.quit();
+    expect(preferences[UserManagerKeys.syncTimestamp]).toBeGreaterThan(0);
+
+    for (const name of fs.readdirSync(folder)) fs.rmSync(path.join(folder, name));
+    const second = await startApp(folder, preferences);
+
+    expect(await second.waterVolumes()).toEqual([200, 300]);
+    expect(await second.registry.userManager.isAuthorized).toBe(true);
+    await second.quit();
   });
 });

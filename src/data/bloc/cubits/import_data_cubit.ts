@@ -33,6 +33,8 @@ export interface StartUpServices {
     getApiSettings(): Promise<unknown>;
     getApiData(): Promise<unknown>;
   };
+  /** Whether this start created the app's database: a file gone since the last start holds none of the diary. */
+  database: { readonly opening: { readonly createdAnew: boolean } };
   notifications: { scheduleNotifications(): Promise<void> };
   syncManager: { getSyncData(): Promise<void>; dispatchSend(): Promise<void> };
   userManager: {
@@ -57,7 +59,7 @@ export class ImportDataCubit extends Cubit<SplashState> {
   }
 
   async startLoading(): Promise<void> {
-    const { appManager, importInteractor, notifications, userManager } = this.services;
+    const { appManager, database, importInteractor, notifications, userManager } = this.services;
     const authorized = (await this.step('sign-in state', () => userManager.isAuthorized)) ?? false;
     this.announce('check_update');
     await this.step('legacy import', () => importInteractor.importLegacyData());
@@ -76,6 +78,10 @@ export class ImportDataCubit extends Cubit<SplashState> {
       await userManager.setSyncTimestamp(0);
       await appManager.closeSyncFix();
     });
+    if (database.opening.createdAnew) {
+      // The stored sync time belongs to the diary that was lost with the file: pull the whole diary again.
+      await this.step('sync time of a new database', () => userManager.setSyncTimestamp(0));
+    }
     await this.untilServerStepsOrWaitEnds();
     if (authorized) await this.step('entry counter', () => appManager.incrementEnterAppCounter());
     const counter = await this.step('entry counter read', () => appManager.enterAppCounter);

@@ -60,7 +60,7 @@ export class LegacyDatabaseAndroidBuilder {
    */
   async build(): Promise<LegacyDatabaseAndroid> {
     try {
-      const db = await openDatabase(this.opener, this.name, {
+      const { db } = await openDatabase(this.opener, this.name, {
         version: legacySchemaVersion,
         creation: legacyCreationStatements,
         migrations: this.migrations,
