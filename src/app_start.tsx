@@ -1,5 +1,5 @@
 import * as Application from 'expo-application';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { Platform, View } from 'react-native';
 
 import { App, type AppProps } from './app_widget';
@@ -14,6 +14,7 @@ import {
 import { appDatabaseName, databaseBuilder } from './data/db/app_database';
 import { appMigrations } from './data/db/migrations/app_migrations';
 import { claimDatabases, DatabaseHeldElsewhereError } from './data/db/sqlite/database_claim';
+import type { StorageLoss } from './data/db/storage_loss';
 import { expoSqlOpener } from './data/db/sqlite/expo_sql_database';
 import { FirebaseRemoteConfigService } from './platform/firebase_remote_config_service';
 import { PreferencesStore } from './data/managers/preferences_store';
@@ -33,6 +34,7 @@ import { googleSignInOptions, LocalGoogleSignIn } from './platform/google_sign_i
 import { LocalHomeWidget } from './platform/home_widget';
 import { LocalRemoteConfig } from './platform/remote_config';
 import { StartFailurePage } from './ui/screens/start_failure/start_failure_page';
+import { StorageRemovedPage } from './ui/screens/storage_removed/storage_removed_page';
 
 /** The stored language choice, when the user has made one. */
 const languageKey = 'language';
@@ -105,11 +107,24 @@ export async function startProduction(): Promise<AppProps> {
   };
 }
 
-/** Shows the app once start-up has finished; a failed start says so and can be tried again. */
+/** Whether the storage of the started app's database was found removed. */
+function useStorageLost(storageLoss: StorageLoss | null): boolean {
+  const subscribe = useCallback(
+    (onChange: () => void) => storageLoss?.subscribe(onChange) ?? (() => undefined),
+    [storageLoss],
+  );
+  return useSyncExternalStore(subscribe, () => storageLoss?.isLost ?? false);
+}
+
+/**
+ * Shows the app once start-up has finished; a failed start says so and can be tried again, and a started app whose
+ * database storage was removed under it says so and starts again.
+ */
 export function AppStart({ start = startProduction }: { start?: () => Promise<AppProps> }) {
   const [started, setStarted] = useState<AppProps | null>(null);
   const [failure, setFailure] = useState<{ error: unknown } | null>(null);
   const [attempt, setAttempt] = useState(0);
+  const storageLost = useStorageLost(started?.roots.appDatabase.opening.storageLoss ?? null);
 
   useEffect(() => {
     start().then(setStarted, (error: unknown) => {
@@ -118,16 +133,18 @@ export function AppStart({ start = startProduction }: { start?: () => Promise<Ap
     });
   }, [attempt, start]);
 
-  const retry = () => {
-    // SQLite's web worker cannot open its files again once it failed: only a fresh page really retries.
+  const restart = () => {
+    // SQLite's web worker cannot open its files again once they failed: only a fresh page really starts again.
     if (Platform.OS === 'web') {
       window.location.reload();
       return;
     }
+    setStarted(null);
     setFailure(null);
     setAttempt(attempt + 1);
   };
 
+  if (started && storageLost) return <StorageRemovedPage onReload={restart} />;
   if (started) {
     return (
       <FlavorConfig type={FlavorType.PROD} baseUrl={started.roots.httpClient.baseUrl}>
@@ -137,6 +154,6 @@ export function AppStart({ start = startProduction }: { start?: () => Promise<Ap
   }
   if (failure === null) return <View style={{ flex: 1, backgroundColor: '#FF9292' }} />;
   return (
-    <StartFailurePage heldElsewhere={failure.error instanceof DatabaseHeldElsewhereError} onRetry={retry} />
+    <StartFailurePage heldElsewhere={failure.error instanceof DatabaseHeldElsewhereError} onRetry={restart} />
   );
 }

@@ -24,25 +24,46 @@ class ExpoDriver implements SqlDriver {
     return this.db.execAsync(sql);
   }
 
-  async query<T>(sql: string, params: SqlValue[]): Promise<T[]> {
-    const result = await (await this.prepared(sql)).executeAsync<T>(params);
-    return result.getAllAsync();
+  query<T>(sql: string, params: SqlValue[]): Promise<T[]> {
+    return this.withStatement(sql, async (statement) =>
+      (await statement.executeAsync<T>(params)).getAllAsync(),
+    );
   }
 
-  async run(sql: string, params: SqlValue[]): Promise<SqlRunResult> {
-    return runOnce(await this.prepared(sql), params);
+  run(sql: string, params: SqlValue[]): Promise<SqlRunResult> {
+    return this.withStatement(sql, (statement) => runOnce(statement, params));
   }
 
-  async runEach(sql: string, paramsList: readonly SqlValue[][]): Promise<SqlRunResult[]> {
-    const statement = await this.prepared(sql);
-    const results: SqlRunResult[] = [];
-    for (const params of paramsList) results.push(await runOnce(statement, params));
-    return results;
+  runEach(sql: string, paramsList: readonly SqlValue[][]): Promise<SqlRunResult[]> {
+    return this.withStatement(sql, async (statement) => {
+      const results: SqlRunResult[] = [];
+      for (const params of paramsList) results.push(await runOnce(statement, params));
+      return results;
+    });
   }
 
   async close(): Promise<void> {
     for (const statement of this.statements.drain()) await statement.finalizeAsync();
     await this.db.closeAsync();
+  }
+
+  /**
+   * A statement that failed is finalized and never run again: the browser's worker resets a statement before each run
+   * without waiting for it, and the reset of a failed one repeats its failure where nothing can catch it.
+   */
+  private async withStatement<R>(
+    sql: string,
+    use: (statement: SQLite.SQLiteStatement) => Promise<R>,
+  ): Promise<R> {
+    const statement = await this.prepared(sql);
+    try {
+      return await use(statement);
+    } catch (error) {
+      this.statements.remove(sql);
+      // Finalizing reports the same failure once more; the caller gets the first.
+      await statement.finalizeAsync().catch(() => undefined);
+      throw error;
+    }
   }
 
   private async prepared(sql: string): Promise<SQLite.SQLiteStatement> {

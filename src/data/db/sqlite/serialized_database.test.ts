@@ -121,14 +121,16 @@ describe('SerializedDatabase over better-sqlite3', () => {
 });
 
 describe('StatementCache', () => {
-  it('hands back the least recently used statement once full, and all of them when drained', () => {
+  it('hands back the least recently used statement once full, forgets a removed one, and drains the rest', () => {
     const cache = new StatementCache<string>(2);
     expect(cache.put('a', 'A')).toBeUndefined();
     expect(cache.put('b', 'B')).toBeUndefined();
     expect(cache.take('a')).toBe('A');
     expect(cache.put('c', 'C')).toBe('B');
     expect(cache.take('b')).toBeUndefined();
-    expect(cache.drain().sort()).toEqual(['A', 'C']);
+    cache.remove('a');
+    expect(cache.take('a')).toBeUndefined();
+    expect(cache.drain()).toEqual(['C']);
     expect(cache.size).toBe(0);
   });
 });

@@ -29,6 +29,11 @@ export class StatementCache<S> {
     return oldest;
   }
 
+  /** Forgets the statement of `sql`, which the caller finalizes. */
+  remove(sql: string): void {
+    this.statements.delete(sql);
+  }
+
   get size(): number {
     return this.statements.size;
   }
