@@ -79,7 +79,7 @@ export class ImportDataCubit extends Cubit<SplashState> {
       await appManager.closeSyncFix();
     });
     if (database.opening.createdAnew) {
-      // The stored sync time belongs to the diary that was lost with the file: pull the whole diary again.
+      // A new database holds none of the diary the stored sync time stands for: the next pull brings it whole.
       await this.step('sync time of a new database', () => userManager.setSyncTimestamp(0));
     }
     await this.untilServerStepsOrWaitEnds();

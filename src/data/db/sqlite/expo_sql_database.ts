@@ -53,11 +53,11 @@ class ExpoDriver implements SqlDriver {
    */
   private async withStatement<R>(
     sql: string,
-    use: (statement: SQLite.SQLiteStatement) => Promise<R>,
+    work: (statement: SQLite.SQLiteStatement) => Promise<R>,
   ): Promise<R> {
     const statement = await this.prepared(sql);
     try {
-      return await use(statement);
+      return await work(statement);
     } catch (error) {
       this.statements.remove(sql);
       // Finalizing reports the same failure once more; the caller gets the first.
