@@ -82,10 +82,7 @@ test("a signed-in diary whose database was cleared pulls the account's whole dia
   await page.getByTestId('screen-MainScreen').waitFor({ timeout: 60000 });
   await waterFigure(page, 500).waitFor({ timeout: 30000 });
   assert.equal((await pullTimes())[pullsBefore], '0');
-  assert.deepEqual(
-    errors.filter((error) => /uncaught|no such table/i.test(error)),
-    [],
-  );
+  assert.deepEqual(errors, []);
 });
 
 test('a running guest diary whose storage is cleared says so, and its reload action opens a new diary', async () => {
