@@ -5,7 +5,7 @@ import { setBothBars } from '../../platform/system_bars';
 import { HelloScreen } from '../screens/hello/hello_screen';
 import { SplashScreen } from '../screens/splash/splash_screen';
 import { getHorizontalTransition } from '../transitions/transitions';
-import { lazyScreen } from './lazy_screen';
+import { fetchScreensInBackground, lazyScreen } from './lazy_screen';
 import { MainNavigationScreen } from './main_navigation_screen';
 import type { RootParamList } from './main_router_delegate';
 import { goalTypeArgument, isOnlySaveProfileArgument, type RouteParams } from './root_route_arguments';
@@ -86,7 +86,10 @@ export const rootRouteTable: readonly RootRoute[] = [
   { name: RootRoutes.policy, screen: () => <PolicyScreen belowStatusBar />, bars: brandPurple },
 ];
 
-/** Wraps a route's screen: sets the bars once, when the route is made, and hands it the route's argument. */
+/**
+ * Wraps a route's screen: sets the bars once, when the route is made, and hands it the route's argument. The first
+ * screen the start leads to, once painted, sets off the background fetch of the other screens' code.
+ */
 export function routeScreen(
   route: RootRoute,
 ): (props: NativeStackScreenProps<RootParamList>) => ReactElement {
@@ -95,6 +98,7 @@ export function routeScreen(
     const argument = (params as RouteParams | undefined)?.argument;
     useEffect(() => {
       if (route.bars !== null) setBothBars(route.bars);
+      if (route.name !== RootRoutes.splash) void fetchScreensInBackground();
     }, []);
     return <Screen argument={argument} />;
   };
