@@ -4,6 +4,7 @@ import type { User } from '../data/api/responses/user';
 import type { WeightDB } from '../data/db/entities/diary/weight_db';
 import { readJson, writeJson } from '../data/json/json_codec';
 import type { EnterWeightOptions } from '../data/managers/diary_manager';
+import type { StoredProfile } from '../data/managers/user_manager';
 import { CommonResponse } from '../data/models/common_response';
 import type { ProductRepo } from '../data/models/product_repo';
 import type { UnsentProfile } from '../data/models/unsent_profile';
@@ -103,6 +104,23 @@ export class RecordingUserManager {
 
   async setUnsentProfile(unsent: UnsentProfile | null): Promise<void> {
     this.unsent = unsent;
+  }
+
+  /** the sign-in the stored account belongs to */
+  signInGeneration = 0;
+
+  get storedProfile(): Promise<StoredProfile> {
+    return Promise.resolve({ config: copyOf(this.stored), unsent: this.unsent });
+  }
+
+  /** Logged as a save of the profile when it changes it. */
+  async updateProfile(change: (stored: StoredProfile) => boolean): Promise<boolean> {
+    const stored = { config: copyOf(this.stored), unsent: this.unsent };
+    if (!change(stored)) return false;
+    this.log.record('saveUserConfig', copyOf(stored.config));
+    this.stored = copyOf(stored.config);
+    this.unsent = stored.unsent;
+    return true;
   }
 }
 

@@ -37,6 +37,7 @@ interface Endpoint {
   headers?: readonly Header[];
   query?: Record<string, number>;
   body?: { toJson(): JsonOut };
+  forSignIn?: number;
 }
 
 const requestedWith: Header = ['X-Requested-With', 'XMLHttpRequest'];
@@ -150,8 +151,12 @@ export class AppApi {
     return this.typed({ method: 'GET', path: 'api/profile/' }, record(User.fromJson));
   }
 
-  save(request: ProfileSaveRequest): Promise<ApiResult<Profile>> {
-    return this.typed({ method: 'POST', path: 'api/profile/save', body: request }, record(Profile.fromJson));
+  /** With `forSignIn`, sent only while that sign-in lasts (`UserManager.signInGeneration`). */
+  save(request: ProfileSaveRequest, forSignIn?: number): Promise<ApiResult<Profile>> {
+    return this.typed(
+      { method: 'POST', path: 'api/profile/save', body: request, forSignIn },
+      record(Profile.fromJson),
+    );
   }
 
   getOptions(): Promise<ApiResult<OptionsResponse>> {
@@ -188,6 +193,7 @@ export class AppApi {
       query: endpoint.query ?? {},
       body: endpoint.body?.toJson(),
     };
+    if (endpoint.forSignIn !== undefined) spec.forSignIn = endpoint.forSignIn;
     if (this.baseUrl !== undefined) spec.baseUrl = this.baseUrl;
     return this.client.send(spec);
   }

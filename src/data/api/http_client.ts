@@ -46,6 +46,7 @@ export class HttpClient {
       baseUrl: spec.baseUrl ?? this.baseUrl,
       timeoutMs: this.timeoutMs,
     };
+    if (spec.forSignIn !== undefined) options.forSignIn = spec.forSignIn;
     for (const link of this.links) {
       if (!link.onRequest) continue;
       const step = await this.guard(options, () => link.onRequest!(options));

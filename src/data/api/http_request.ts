@@ -14,6 +14,8 @@ export interface RequestSpec {
   body?: JsonOut;
   /** Only when the caller insists on another root than the client's current one. */
   baseUrl?: string;
+  /** Send only under this sign-in (`UserManager.signInGeneration`): refused once another account signs in. */
+  forSignIn?: number;
 }
 
 /** A request as it runs through a client's interceptors. */
@@ -27,6 +29,8 @@ export interface RequestOptions {
   timeoutMs: number;
   /** The sign-in the request was sent under (`UserManager.signInGeneration`), once the token interceptor has seen it. */
   signIn?: number;
+  /** As in `RequestSpec`. */
+  forSignIn?: number;
 }
 
 /** What a request was made of, to send it again on another client (which then uses its own root). */

@@ -13,6 +13,7 @@ import { ProfileSaveResponse } from '../api/responses/profile_save_response';
 import type { User } from '../api/responses/user';
 import { JsonReader } from '../json/json_codec';
 import type { UserManager } from '../managers/user_manager';
+import { areNormsInBounds } from '../models/app_params_bounds';
 import { CommonResponse } from '../models/common_response';
 import { TokenResponse } from '../models/token_response';
 import type { UserConfig } from '../models/user_config';
@@ -119,8 +120,12 @@ export class ProfileInteractor {
     }
   }
 
-  /** Saves the physical parameters to the server profile; the answer carries the norms the server recommends. */
-  async save(config: UserConfig): Promise<ProfileSaveResponse> {
+  /**
+   * Saves the physical parameters to the server profile; the answer carries the norms the server recommends, and
+   * one without all six within the editors' bounds counts as not saved. With `forSignIn` the request goes only
+   * while that sign-in lasts.
+   */
+  async save(config: UserConfig, forSignIn?: number): Promise<ProfileSaveResponse> {
     try {
       if (config.userId < 1) throw new Error('Пользователь должен существовать на сервере');
       const physicals = config.physicals;
@@ -133,7 +138,13 @@ export class ProfileInteractor {
         physicals.goalType,
       ].every((value) => value !== null);
       if (!complete) return new ProfileSaveResponse(null, false);
-      const { data: profile } = await this.api.save(request);
+      const { data: profile } = await this.api.save(request, forSignIn);
+      const recommended = profile.recommendedConsumptionRate;
+      if (recommended === null || !areNormsInBounds(recommended)) {
+        // Norms no editor could hold would be taken as the user's own: the server has not saved the profile.
+        App.logger.log('Error', `the saved profile holds no sound recommended norms: ${String(recommended)}`);
+        return new ProfileSaveResponse();
+      }
       return new ProfileSaveResponse(profile);
     } catch (error) {
       App.logger.log('Error', requestFailureText(error), stackOf(error));

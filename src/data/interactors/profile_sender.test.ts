@@ -249,7 +249,7 @@ describe('a 200 answer with recommended norms', () => {
   const answers: [string, boolean, JsonOut | undefined][] = [
     ['none', false, undefined],
     ['null', false, null],
-    ['a negative energy norm', false, { ...norms(-1500).toJson() }],
+    ['a negative energy norm', false, norms(-1500).toJson()],
     ['a negative water norm', false, new ConsumptionRate({ ...norms(1500), water: -5 }).toJson()],
     ['a huge energy norm', false, norms(99999999).toJson()],
     [
@@ -298,9 +298,10 @@ describe('a save in flight', () => {
     const after = await start();
     expect((await after.userManager.userConfig).physicals.height).toBe(150);
     expect(await after.userManager.unsentProfile).toEqual(new UnsentProfile(8, true));
-    await after.sender.resendUnsent();
+    // The page before the start is gone; its answer reaches nothing the new start holds.
     release();
     await saved;
+    await after.sender.resendUnsent();
     expect(savedHeights().at(-1)).toBe(150);
     const { physicals } = await after.userManager.userConfig;
     expect([physicals.height, physicals.customRate?.calories]).toEqual([150, 1500]);
@@ -359,7 +360,11 @@ describe('a save in flight', () => {
     expect(pulled).toBe('pulled');
     expect((await userManager.userConfig).physicals.currentWeight).toBe(79);
 
+    // The held answer is for the profile before the pull: dropped, and the next resend sends the pulled weight.
+    const held = sender.resendUnsent();
     release();
+    await held;
+    expect(await sender.hasUnsent()).toBe(true);
     await sender.resendUnsent();
     const { physicals } = await userManager.userConfig;
     expect([physicals.height, physicals.currentWeight]).toEqual([150, 79]);

@@ -1,30 +1,45 @@
 import { App } from '../../logger';
 import type { Profile } from '../api/responses/profile';
+import { readJson, writeJson } from '../json/json_codec';
 import { SerialLock } from '../managers/sync_manager/serial_lock';
-import type { UserManager } from '../managers/user_manager';
+import type { StoredProfile, UserManager } from '../managers/user_manager';
 import { type ProfileChange, UnsentProfile } from '../models/unsent_profile';
-import type { UserConfig } from '../models/user_config';
+import { UserConfig } from '../models/user_config';
 import type { ProfileInteractor } from './profile_interactor';
 
 export type ProfileSenderAccount = Pick<
   UserManager,
-  'userConfig' | 'saveUserConfig' | 'unsentProfile' | 'setUnsentProfile'
+  'userConfig' | 'unsentProfile' | 'storedProfile' | 'updateProfile' | 'signInGeneration'
 >;
 
 export interface ProfileSendResult {
-  /** the server's profile; none when the server did not take the profile */
+  /** the server's profile; none when the server did not take the profile, or its answer came too late */
   profile: Profile | null;
-  /** the user's own norms became the server's recommendation */
+  /** the user's own norms changed with the answer */
   isRecalculated: boolean;
 }
 
+const notTaken: ProfileSendResult = { profile: null, isRecalculated: false };
+
+/** A stored profile the server has not taken, as it was read for one send. */
+interface UnsentCopy {
+  config: UserConfig;
+  unsent: UnsentProfile;
+  /** the sign-in it was read under */
+  signIn: number;
+}
+
+const textOf = (stored: { config: UserConfig; unsent: UnsentProfile | null }) =>
+  writeJson({ config: stored.config.toJson(), unsent: stored.unsent?.toJson() ?? null });
+
 /**
- * Stores the local profile and sends it to the server. A profile the server has not taken stays marked as unsent
- * (with the recalculation its changes asked for) and is sent again, the newest one, until the server takes it;
- * the recommendation is adopted when it is taken, as it would have been at once.
+ * Stores the local profile and sends it to the server. A change is stored, marked as unsent (with the
+ * recalculation it asked for), before anything is sent; every send then sends the newest stored profile, until the
+ * server takes it. An answer is taken in only while the profile it answers is still the one stored, under the same
+ * sign-in; a later change, a pulled weight or another account makes it stale, and the newest profile goes instead.
  */
 export class ProfileSender {
-  /** One send at a time, so an answer never stores an older profile over a newer one. */
+  /** One send at a time, so answers come in the order the changes were made. */
   private readonly sends = new SerialLock();
   private resending: Promise<void> | null = null;
 
@@ -33,18 +48,24 @@ export class ProfileSender {
     private readonly userManager: ProfileSenderAccount,
   ) {}
 
-  /** Sends `config` after `change`; `config` is stored with whatever the server's answer brought. */
-  send(config: UserConfig, change: ProfileChange = {}): Promise<ProfileSendResult> {
-    return this.sends.run(() => this.sendNow(config, change));
+  /** Stores `config` after `change` at once, then sends the stored profile. */
+  async send(config: UserConfig, change: ProfileChange = {}): Promise<ProfileSendResult> {
+    await this.userManager.updateProfile((stored) => {
+      if (config.userId >= 1) {
+        const previous = stored.unsent?.userId === config.userId ? stored.unsent : null;
+        stored.unsent = UnsentProfile.after(previous, config.userId, change);
+      }
+      stored.config = config;
+      return true;
+    });
+    return this.sends.run(() => this.sendStored());
   }
 
   /** Sends the stored profile once more when the server has not taken it yet; calls meanwhile share that send. */
   resendUnsent(): Promise<void> {
     this.resending ??= this.sends
-      .run(async () => {
-        const config = await this.userManager.userConfig;
-        if ((await this.unsentOf(config)) !== null) await this.sendNow(config, {});
-      })
+      .run(() => this.sendStored())
+      .then(() => undefined)
       .catch((error: unknown) => App.logger.log('Profile resend failed: ', String(error)))
       .finally(() => (this.resending = null));
     return this.resending;
@@ -52,29 +73,58 @@ export class ProfileSender {
 
   /** Whether the signed-in user's profile holds changes the server has not taken. */
   async hasUnsent(): Promise<boolean> {
-    return (await this.unsentOf(await this.userManager.userConfig)) !== null;
+    return unsentOf(await this.userManager.storedProfile) !== null;
   }
 
-  private async sendNow(config: UserConfig, change: ProfileChange): Promise<ProfileSendResult> {
-    const hasAccount = config.userId >= 1;
-    const unsent = UnsentProfile.after(await this.unsentOf(config), config.userId, change);
-    if (hasAccount) await this.userManager.setUnsentProfile(unsent);
-    const { profile, isSendable } = await this.interactor.save(config);
+  private async sendStored(): Promise<ProfileSendResult> {
+    const signIn = this.userManager.signInGeneration;
+    const unsent = unsentOf(await this.userManager.storedProfile);
+    if (unsent === null) return notTaken;
+    const copy: UnsentCopy = { config: unsent.config, unsent: unsent.unsent, signIn };
+    const { profile, isSendable } = await this.interactor.save(copy.config, signIn);
     if (profile === null) {
       // Nothing the server could take: there is nothing to send again either.
-      if (hasAccount && !isSendable) await this.userManager.setUnsentProfile(null);
-      await this.userManager.saveUserConfig(config);
-      return { profile: null, isRecalculated: false };
+      if (!isSendable) await this.storeIfCurrent(copy, (stored) => (stored.unsent = null));
+      return notTaken;
     }
-    const isRecalculated = config.physicals.adoptRecommendation(profile.recommendedConsumptionRate, unsent);
-    const isTaken = !isRecalculated || (await this.interactor.save(config)).profile !== null;
-    await this.userManager.setUnsentProfile(isTaken ? null : new UnsentProfile(config.userId));
-    await this.userManager.saveUserConfig(config);
-    return { profile, isRecalculated };
+    const config = readJson(writeJson(copy.config.toJson()), UserConfig.fromJson);
+    const isRecalculated = config.physicals.adoptRecommendation(
+      profile.recommendedConsumptionRate,
+      copy.unsent,
+    );
+    if (isRecalculated && !(await this.isCurrent(copy))) return notTaken;
+    const isTaken = !isRecalculated || (await this.interactor.save(config, signIn)).profile !== null;
+    const isStored = await this.storeIfCurrent(copy, (stored) => {
+      stored.config = config;
+      stored.unsent = isTaken ? null : new UnsentProfile(config.userId);
+    });
+    return isStored ? { profile, isRecalculated } : notTaken;
   }
 
-  private async unsentOf(config: UserConfig): Promise<UnsentProfile | null> {
-    const unsent = await this.userManager.unsentProfile;
-    return unsent !== null && unsent.userId === config.userId && config.userId >= 1 ? unsent : null;
+  /** Whether the profile `copy` was read from is still stored, under the same sign-in. */
+  private async isCurrent(copy: UnsentCopy): Promise<boolean> {
+    return this.isStill(copy, await this.userManager.storedProfile);
   }
+
+  private isStill(copy: UnsentCopy, stored: StoredProfile): boolean {
+    return copy.signIn === this.userManager.signInGeneration && textOf(stored) === textOf(copy);
+  }
+
+  /** Changes the stored profile only while it is the one `copy` was read from; says whether it did. */
+  private storeIfCurrent(copy: UnsentCopy, change: (stored: StoredProfile) => void): Promise<boolean> {
+    return this.userManager.updateProfile((stored) => {
+      if (!this.isStill(copy, stored)) {
+        App.logger.log('A profile answer came after the profile or the account changed; it is dropped');
+        return false;
+      }
+      change(stored);
+      return true;
+    });
+  }
+}
+
+/** The stored profile with its mark, when it belongs to an account and the server has not taken it. */
+function unsentOf(stored: StoredProfile): { config: UserConfig; unsent: UnsentProfile } | null {
+  const { config, unsent } = stored;
+  return unsent !== null && unsent.userId === config.userId && config.userId >= 1 ? { config, unsent } : null;
 }

@@ -18,6 +18,12 @@ export const UserManagerKeys = {
   unsentProfile: 'UserManager.unsentProfile',
 } as const;
 
+/** The stored profile and its unsent mark, as one update sees and changes them. */
+export interface StoredProfile {
+  config: UserConfig;
+  unsent: UnsentProfile | null;
+}
+
 /**
  * The account state: the token pair and the older app's cookie token (both in the secure store),
  * the local profile and the server time of the last sync (in the preferences).
@@ -106,6 +112,24 @@ export class UserManager {
     App.logger.print('Данные пользователя успешно сохранены');
   }
 
+  /** The stored profile and its mark, read together. */
+  get storedProfile(): Promise<StoredProfile> {
+    return Promise.resolve({ config: this.storedUserConfig(), unsent: this.storedUnsentProfile() });
+  }
+
+  /**
+   * Reads and writes the stored profile and its mark with nothing run in between, so no other write is lost;
+   * `change` changes them in place, or returns false to leave them as they are. Says whether they were changed.
+   */
+  async updateProfile(change: (stored: StoredProfile) => boolean): Promise<boolean> {
+    const stored = { config: this.storedUserConfig(), unsent: this.storedUnsentProfile() };
+    if (!change(stored)) return false;
+    // Both copies take their values at once, before anything is awaited.
+    const written = this.saveUserConfig(stored.config);
+    await Promise.all([written, this.setUnsentProfile(stored.unsent)]);
+    return true;
+  }
+
   /** The mark of a local profile the server has not taken yet; none when everything was sent. */
   get unsentProfile(): Promise<UnsentProfile | null> {
     return this.readUnsentProfile();
@@ -153,6 +177,10 @@ export class UserManager {
   }
 
   private async readUserConfig(): Promise<UserConfig> {
+    return this.storedUserConfig();
+  }
+
+  private storedUserConfig(): UserConfig {
     if (!this.preferences.has(UserManagerKeys.userConfig)) {
       // The copy holds the stub at once, so the read below need not wait for the disk.
       writeInBackground(this.saveUserConfig(UserConfig.getStub()), UserManagerKeys.userConfig);

@@ -1,3 +1,5 @@
+import type { ConsumptionRateFields } from './consumption_rate';
+
 /** Fixed dates at local midnight; each read gives a fresh copy, so callers cannot shift them. */
 export const AppParamsBounds = {
   /** earliest selectable date (birth-date validation) */
@@ -25,6 +27,24 @@ export const keepWeightRangeKg = 7;
 
 /** The youngest a person may be, in whole years. */
 export const minimumAgeYears = 16;
+
+/** The daily norms the norm editors take, in kcal, grams and ml, both ends taken. */
+export const normBounds: Readonly<Record<keyof ConsumptionRateFields, { min: number; max: number }>> = {
+  calories: { min: 500, max: 9999 },
+  proteins: { min: 5, max: 9999 },
+  fats: { min: 5, max: 9999 },
+  carbohydrates: { min: 5, max: 9999 },
+  water: { min: 100, max: 9999 },
+  activity: { min: 100, max: 4999 },
+};
+
+/** Whether every one of the six norms lies within the bounds of its editor. */
+export function areNormsInBounds(norms: ConsumptionRateFields): boolean {
+  return Object.entries(normBounds).every(([name, { min, max }]) => {
+    const value = norms[name as keyof ConsumptionRateFields];
+    return min <= value && value <= max;
+  });
+}
 
 /** Whether a height in whole centimetres can be a person's. */
 export function isHeightInRange(cm: number): boolean {

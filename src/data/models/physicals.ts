@@ -8,6 +8,8 @@ export interface AdoptionOptions {
   recalculate?: boolean;
   /** with `recalculate`: own norms set after the request, kept over the recommendation */
   keptNorms?: readonly NormName[];
+  /** a new weight: own norms equal to the recommendation follow it */
+  followsWeight?: boolean;
 }
 
 export interface PhysicalsFields {
@@ -115,20 +117,29 @@ export class Physicals implements PhysicalsFields {
   }
 
   /**
-   * Takes in the norms the server now recommends. Without norms of their own (none, or the same as the recommended
-   * ones) the user's norms follow the recommendation; norms of their own stay unless a recalculation was asked for.
-   * True when the user's own norms changed.
+   * Takes in the norms the server now recommends. The norms in force stay as they were: own norms change only by
+   * a recalculation, or, after a new weight, when they equal the recommendation; without own norms the
+   * recommendation in force until now becomes the user's own. True when the user's own norms changed.
    */
   adoptRecommendation(recommended: ConsumptionRate | null, options: AdoptionOptions = {}): boolean {
     const custom = this.customRate;
     const previous = this.recommendRate;
-    const followsRecommendation = custom !== null && previous !== null && custom.equals(previous);
     this.recommendRate = recommended;
-    if (recommended === null || !(options.recalculate === true || followsRecommendation)) return false;
-    const adopted = new ConsumptionRate(recommended);
-    if (custom !== null) for (const norm of options.keptNorms ?? []) adopted[norm] = custom[norm];
+    if (recommended === null) return false;
+    const follows =
+      options.recalculate === true ||
+      (options.followsWeight === true && (custom === null || custom.equals(previous)));
+    const adopted = follows ? new ConsumptionRate(recommended) : this.ownNormsBefore(custom, previous);
+    if (adopted === null) return false;
+    if (follows && custom !== null) for (const norm of options.keptNorms ?? []) adopted[norm] = custom[norm];
     this.customRate = adopted;
     return custom === null || !custom.equals(adopted);
+  }
+
+  /** The norms that were in force, as the user's own; none when there were none. */
+  private ownNormsBefore(custom: ConsumptionRate | null, previous: ConsumptionRate | null) {
+    if (custom !== null && (custom.hasAnyValue || previous === null)) return custom;
+    return previous === null ? null : new ConsumptionRate(previous);
   }
 
   toString(): string {

@@ -31,6 +31,7 @@ export const nextRequest = (options: RequestOptions): RequestStep => ({ type: 'n
 export const nextResponse = (response: HttpResponse): ResponseStep => ({ type: 'next', response });
 export const nextFailure = (failure: HttpFailure): FailureStep => ({ type: 'next', failure });
 export const resolveWith = (response: HttpResponse): FailureStep => ({ type: 'resolve', response });
+export const rejectWith = (failure: HttpFailure): RequestStep => ({ type: 'reject', failure });
 
 /** Runs tasks one after another, each starting when the previous has settled. */
 export class SerialQueue {

@@ -2,7 +2,7 @@ import { App } from '../../../logger';
 import type { TokenResponse } from '../../models/token_response';
 import { AppApi } from '../app_api';
 import { HttpClient } from '../http_client';
-import { type HttpFailure, isHttpFailure } from '../http_failure';
+import { HttpFailure, isHttpFailure } from '../http_failure';
 import { type RequestOptions, respecOf } from '../http_request';
 import { requestFailureText, serverMessageOf } from '../request_failure';
 import { RefreshTokenRequest } from '../requests/refresh_token_request';
@@ -13,6 +13,7 @@ import {
   type Interceptor,
   nextFailure,
   nextRequest,
+  rejectWith,
   type RequestStep,
   resolveWith,
 } from './interceptor';
@@ -76,6 +77,11 @@ export class TokenInterceptor implements Interceptor {
     // Read for every request, also those sent without them: any answer may echo them into a log line.
     App.logger.hideSecrets(tokens?.token, tokens?.refreshToken, cookie);
     if (securityPaths.has(options.path) || options.path === searchPath) return nextRequest(stamped);
+    // Checked after the credentials are read: a sign-in changes the number before it stores its own.
+    if (options.forSignIn !== undefined && options.forSignIn !== this.userManager.signInGeneration)
+      return rejectWith(
+        new HttpFailure('cancel', 'The account changed before the request was sent', stamped),
+      );
     if (tokens !== null) return nextRequest(withHeader(stamped, 'Authorization', `Bearer ${tokens.token}`));
     if (cookie !== null) return nextRequest(withHeader(stamped, 'Cookie', cookie));
     return nextRequest(stamped);

@@ -118,12 +118,9 @@ function guardedAccount(account: UserManager, life: Lifeline): SyncAccount {
     get isAuthorized() {
       return life.guard(() => account.isAuthorized);
     },
-    get userConfig() {
-      return life.guard(() => account.userConfig);
-    },
     getSyncTimestamp: () => life.guard(() => account.getSyncTimestamp()),
     setSyncTimestamp: (time) => life.guard(() => account.setSyncTimestamp(time)),
-    saveUserConfig: (config) => life.guard(() => account.saveUserConfig(config)),
+    updateProfile: (change) => life.guard(() => account.updateProfile(change)),
   };
 }
 

@@ -27,7 +27,7 @@ export type SyncApi = Pick<AppApi, 'getSyncData' | 'sendSyncData'>;
 /** What the engine needs of the account state. */
 export type SyncAccount = Pick<
   UserManager,
-  'isAuthorized' | 'getSyncTimestamp' | 'setSyncTimestamp' | 'userConfig' | 'saveUserConfig'
+  'isAuthorized' | 'getSyncTimestamp' | 'setSyncTimestamp' | 'updateProfile'
 >;
 
 export interface SyncManagerOptions {
@@ -161,7 +161,10 @@ export class SyncManager {
     return this.requestSend(true);
   }
 
-  /** Work that goes with every pull and upload, before it (the profile's resend); it must not throw. */
+  /**
+   * Work started with every pull and upload and not waited for (the profile's resend), so an answer it never gets
+   * cannot hold the diary back; it must not throw.
+   */
   onExchange(listener: () => Promise<void>): void {
     this.exchangeListener = listener;
   }
@@ -169,7 +172,7 @@ export class SyncManager {
   /** Pulls the server's changes since the stored sync time; at once for a guest or while a retry is pending. */
   async getSyncData(): Promise<void> {
     if (!(await this.mayExchange())) return;
-    await this.exchangeListener?.();
+    void this.exchangeListener?.();
     const account = this.account;
     try {
       const since = (await this.userManager.getSyncTimestamp()) ?? 0;
@@ -273,7 +276,7 @@ export class SyncManager {
 
   private async sendQueue(): Promise<UploadOutcome> {
     const account = this.account;
-    await this.exchangeListener?.();
+    void this.exchangeListener?.();
     try {
       const batch = await UploadBatch.read(this.syncDao);
       const since = (await this.userManager.getSyncTimestamp()) ?? 0;
@@ -313,9 +316,11 @@ export class SyncManager {
       ),
     );
     if (weight !== null) {
-      const config = await this.userManager.userConfig;
-      config.physicals.currentWeight = weight;
-      await this.userManager.saveUserConfig(config);
+      // On the profile as stored now, so a profile stored meanwhile keeps its other changes.
+      await this.userManager.updateProfile(({ config }) => {
+        config.physicals.currentWeight = weight;
+        return true;
+      });
     }
     await this.userManager.setSyncTimestamp(time);
   }

@@ -33,7 +33,7 @@ export type DiaryDiarySource = Pick<
 export type DiaryWidgetSink = Pick<HomeWidgetsManager, 'writeData'>;
 export type DiaryProfileSender = Pick<ProfileSender, 'send'>;
 export type DiarySyncSource = Pick<SyncManager, 'getSyncData'>;
-export type DiaryUserSource = Pick<UserManager, 'userConfig' | 'saveUserConfig'>;
+export type DiaryUserSource = Pick<UserManager, 'userConfig'>;
 
 const errorText = (error: unknown) =>
   error instanceof Error ? (error.stack ?? error.message) : String(error);
@@ -86,9 +86,8 @@ export class DiaryBloc extends Bloc<BaseEvent, DiaryState> {
 
     const config = await this.userManager.userConfig;
     config.physicals.currentWeight = weight;
-    await this.userManager.saveUserConfig(config);
-    // Norms of the user's own are kept; recommended ones follow the new weight.
-    await this.profileSender.send(config);
+    // Own norms equal to the recommendation follow the new weight; others are kept.
+    await this.profileSender.send(config, { followsWeight: true });
     yield await this.dayState(this.state.day, true);
   }
 

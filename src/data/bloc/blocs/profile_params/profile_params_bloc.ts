@@ -94,15 +94,16 @@ export class ProfileParamsBloc extends Bloc<BaseEvent, ProfileParamsState> {
     if (changes.goalType !== undefined) this.changeGoal(physicals, changes);
     if (changes.activityType !== undefined) physicals.activityType = changes.activityType;
     const givenNorms = applyNorms(physicals, changes);
-    const loaded = () => new ProfileParamsState({ config });
-
-    yield loaded();
+    yield new ProfileParamsState({ config });
     const { isRecalculated } = await this.profileSender.send(config, {
       recalculate: changes.calculate === true,
       givenNorms,
     });
-    yield loaded();
-    if (isRecalculated) yield loaded();
+    // The sender stores the profile with whatever the server's answer brought.
+    const stored = () =>
+      this.userManager.userConfig.then((saved) => new ProfileParamsState({ config: saved }));
+    yield await stored();
+    if (isRecalculated) yield await stored();
     if (givenNorms.length > 0 || changes.calculate === true) await this.writeWidget();
   }
 

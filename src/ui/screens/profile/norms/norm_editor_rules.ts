@@ -1,5 +1,6 @@
 import { MeasureExtensionDouble, MeasureExtensionInt } from '../../../../data/extensions/measure_extension';
 import { roundHalfAwayFromZero } from '../../../../data/extensions/rounding';
+import { normBounds } from '../../../../data/models/app_params_bounds';
 import { type MeasureSystem, MeasureType } from '../../../../data/models/measure_system';
 import { filterDigits, filterNumberText } from '../../../utils/digit_text_filter';
 
@@ -34,10 +35,10 @@ export function nutrientDecimals(system: MeasureSystem): number {
   return system.type === MeasureType.american.index || system.type === MeasureType.imperial.index ? 2 : 0;
 }
 
-function energyFamily(minKcal: number, maxKcal: number): NormFamily {
+function energyFamily({ min, max }: { min: number; max: number }): NormFamily {
   const inRange = (shown: number, system: MeasureSystem) =>
-    MeasureExtensionInt.convertEnergy(minKcal, system) <= shown &&
-    shown <= MeasureExtensionInt.convertEnergy(maxKcal, system);
+    MeasureExtensionInt.convertEnergy(min, system) <= shown &&
+    shown <= MeasureExtensionInt.convertEnergy(max, system);
   return {
     unitLabel: (system) => system.energyUnit,
     recommendedUnit: (system) => system.energyUnit.toLowerCase(),
@@ -51,12 +52,13 @@ function energyFamily(minKcal: number, maxKcal: number): NormFamily {
   };
 }
 
-const gramRange = (grams: number) => 5 <= grams && grams <= 9999;
-const mlRange = (ml: number) => 100 <= ml && ml <= 9999;
+// Proteins, fats and carbohydrates share one editor and one range.
+const gramRange = (grams: number) => normBounds.proteins.min <= grams && grams <= normBounds.proteins.max;
+const mlRange = (ml: number) => normBounds.water.min <= ml && ml <= normBounds.water.max;
 
 const families: Record<NormKind, NormFamily> = {
-  kcal: energyFamily(500, 9999),
-  activity: energyFamily(100, 4999),
+  kcal: energyFamily(normBounds.calories),
+  activity: energyFamily(normBounds.activity),
   nutrient: {
     unitLabel: (system) => system.massUnitFull,
     recommendedUnit: (system) => system.massUnitFull,
