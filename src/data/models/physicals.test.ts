@@ -48,17 +48,38 @@ describe('norms in force', () => {
 
 describe('a new recommendation after a profile save', () => {
   const next = norm({ ...recommended, calories: 2300 });
+  const weight = { followsWeight: true };
   it.each([
-    ['no own norms', null, recommended, null, false],
-    ['nothing set yet', null, null, null, false],
-    ['own norms equal to the recommended ones', norm({ ...recommended }), recommended, next, true],
-    ['own norms that differ', custom, recommended, custom, false],
-  ])('with %s', (_, customRate, recommendRate, ownAfter, ownChanged) => {
+    // own norms and recommended ones before, what the save asked, own norms after, whether they changed
+    ['no own norms', null, recommended, {}, recommended, true],
+    ['own norms of six zeros', norm(), recommended, {}, recommended, true],
+    ['nothing set yet', null, null, {}, null, false],
+    [
+      'own norms equal to the recommended ones',
+      norm({ ...recommended }),
+      recommended,
+      {},
+      recommended,
+      false,
+    ],
+    ['own norms that differ', custom, recommended, {}, custom, false],
+    ['own norms that differ, recalculated', custom, recommended, { recalculate: true }, next, true],
+    ['no own norms, a new weight', null, recommended, weight, null, false],
+    [
+      'own norms equal to the recommended ones, a new weight',
+      norm({ ...recommended }),
+      recommended,
+      weight,
+      next,
+      true,
+    ],
+    ['own norms that differ, a new weight', custom, recommended, weight, custom, false],
+  ])('with %s', (_, customRate, recommendRate, options, ownAfter, ownChanged) => {
     const physicals = new Physicals({ customRate, recommendRate });
-    expect(physicals.adoptRecommendation(next)).toBe(ownChanged);
+    expect(physicals.adoptRecommendation(next, options)).toBe(ownChanged);
     expect(physicals.recommendRate).toEqual(next);
     expect(physicals.customRate).toEqual(ownAfter);
-    expect(physicals.actualRate).toEqual(ownAfter === custom ? custom : next);
+    expect(physicals.actualRate).toEqual(ownAfter ?? next);
   });
 });
 

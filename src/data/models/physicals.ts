@@ -119,27 +119,26 @@ export class Physicals implements PhysicalsFields {
   /**
    * Takes in the norms the server now recommends. The norms in force stay as they were: own norms change only by
    * a recalculation, or, after a new weight, when they equal the recommendation; without own norms the
-   * recommendation in force until now becomes the user's own. True when the user's own norms changed.
+   * recommendation in force until now becomes the user's own, unless a new weight moves the norms in force with it.
+   * True when the user's own norms changed.
    */
   adoptRecommendation(recommended: ConsumptionRate | null, options: AdoptionOptions = {}): boolean {
     const custom = this.customRate;
     const previous = this.recommendRate;
     this.recommendRate = recommended;
     if (recommended === null) return false;
-    const follows =
-      options.recalculate === true ||
-      (options.followsWeight === true && (custom === null || custom.equals(previous)));
-    const adopted = follows ? new ConsumptionRate(recommended) : this.ownNormsBefore(custom, previous);
+    let adopted: ConsumptionRate | null;
+    if (options.recalculate === true) {
+      adopted = new ConsumptionRate(recommended);
+      if (custom !== null) for (const norm of options.keptNorms ?? []) adopted[norm] = custom[norm];
+    } else if (options.followsWeight === true) {
+      adopted = custom !== null && custom.equals(previous) ? new ConsumptionRate(recommended) : custom;
+    } else {
+      adopted = custom !== null && (custom.hasAnyValue || previous === null) ? custom : previous;
+    }
     if (adopted === null) return false;
-    if (follows && custom !== null) for (const norm of options.keptNorms ?? []) adopted[norm] = custom[norm];
-    this.customRate = adopted;
+    this.customRate = adopted === previous ? new ConsumptionRate(adopted) : adopted;
     return custom === null || !custom.equals(adopted);
-  }
-
-  /** The norms that were in force, as the user's own; none when there were none. */
-  private ownNormsBefore(custom: ConsumptionRate | null, previous: ConsumptionRate | null) {
-    if (custom !== null && (custom.hasAnyValue || previous === null)) return custom;
-    return previous === null ? null : new ConsumptionRate(previous);
   }
 
   toString(): string {

@@ -84,7 +84,7 @@ async function makeBloc(
     diary?: (manager: DiaryManager) => DiaryDiarySource;
     /** norms the server recommends; none answers without a profile, as for a guest */
     serverNorms?: ConsumptionRate;
-    /** the account of the stored profile; 0 is a guest */
+    /** the account of the stored profile; 0 is a guest, whose profile is never sent */
     userId?: number;
   } = {},
 ): Promise<Setup> {
@@ -92,7 +92,7 @@ async function makeBloc(
   const { database } = kit;
   const { appManager, userManager } = await makeTestPreferences();
   await userManager.saveUserConfig(
-    new UserConfig(options.userId ?? 0, { physicals: options.physicals ?? new Physicals() }),
+    new UserConfig(options.userId ?? 8, { physicals: options.physicals ?? new Physicals() }),
   );
   const manager = new DiaryManager(
     database.diaryDao,
@@ -426,7 +426,7 @@ describe('DiaryBloc entering a weight', () => {
 
 describe('DiaryBloc with a server that does not take the profile', () => {
   it.each([
-    ['a weight for today', new UpdateCurrentWeightEvent(81, today), new UnsentProfile(8)],
+    ['a weight for today', new UpdateCurrentWeightEvent(81, today), new UnsentProfile(8, false, [], true)],
     ['a goal with a recalculation', new UpdateGoalEvent(80, 70, 1, true, today), new UnsentProfile(8, true)],
   ])('keeps %s marked as unsent, with the recalculation it asked for', async (_, event, unsent) => {
     setup = await makeBloc({ physicals: goalPhysicals({ recommendRate: norms(1800) }), userId: 8 });

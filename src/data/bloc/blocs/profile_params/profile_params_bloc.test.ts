@@ -132,34 +132,36 @@ describe('loading', () => {
 describe('updates', () => {
   const saved = () => new ProfileSaveResponse(serverProfile());
   const none = () => new ProfileSaveResponse();
-  const updateCalls = ['userConfig', 'save', 'saveUserConfig'];
-  const recalculation = ['save', 'saveUserConfig'];
+  // Read, stored before it is sent, sent.
+  const sent = ['userConfig', 'saveUserConfig', 'save'];
+  // The answer stored, the stored profile shown.
+  const taken = ['saveUserConfig', 'userConfig'];
   // [case, changes, save answer, calls after the read, states]
   const cases: [string, ProfileParamsChanges, () => ProfileSaveResponse, string[], number][] = [
-    ['a body value', { height: 181 }, saved, updateCalls, 2],
+    ['a body value', { height: 181 }, saved, [...sent, ...taken], 2],
     [
       'a recalculation',
       { height: 181, calculate: true },
       saved,
-      ['userConfig', 'save', ...recalculation, 'collectAndWriteData'],
+      [...sent, 'save', ...taken, 'userConfig', 'collectAndWriteData'],
       3,
     ],
     [
       'a recalculation without a profile back',
       { calculate: true },
       none,
-      [...updateCalls, 'collectAndWriteData'],
+      [...sent, 'userConfig', 'collectAndWriteData'],
       2,
     ],
     [
       'a norm with calculate',
       { dailyNormKcal: 1700, calculate: true },
       saved,
-      [...updateCalls, 'collectAndWriteData'],
+      [...sent, ...taken, 'collectAndWriteData'],
       2,
     ],
-    ['a norm', { dailyNormWater: 2500 }, none, [...updateCalls, 'collectAndWriteData'], 2],
-    ['calculate false', { activityType: 4, calculate: false }, saved, updateCalls, 2],
+    ['a norm', { dailyNormWater: 2500 }, none, [...sent, 'userConfig', 'collectAndWriteData'], 2],
+    ['calculate false', { activityType: 4, calculate: false }, saved, [...sent, ...taken], 2],
   ];
 
   it.each(cases)('%s', async (_, changes, answer, calls, stateCount) => {
@@ -299,7 +301,6 @@ describe('log-out', () => {
     expect(log.names).toEqual([
       'isAuthorized',
       'dispatchSend',
-      'userConfig',
       'queuedCount',
       'clearData',
       'clearSyncContainer',
@@ -315,7 +316,7 @@ describe('log-out', () => {
     sync.queued = 3;
     log.clear();
     await settle(bloc, new LogoutEvent(true));
-    expect(log.names).toEqual(['isAuthorized', 'dispatchSend', 'userConfig', 'queuedCount']);
+    expect(log.names).toEqual(['isAuthorized', 'dispatchSend', 'queuedCount']);
     expect(states.at(-1)).toMatchObject({ unsentCount: 3, isLoggedOut: false, isConfirmLogout: false });
 
     log.clear();

@@ -343,6 +343,7 @@ describe('registration flow', () => {
     expect(log.names).toEqual([
       'register',
       'enterWeight',
+      'saveUserConfig',
       'save',
       'saveUserConfig',
       'saveUserConfig',
@@ -369,7 +370,7 @@ describe('registration flow', () => {
     const { bloc, log, interactor, users } = await wizardOn(4);
     interactor.registerAnswer = CommonResponse.ok(newUser());
     await send(bloc, new RegisterEvent());
-    expect(log.names).toEqual(['register', 'enterWeight', 'save', 'saveUserConfig', 'updateMeasureSystem']);
+    expect(log.names).toEqual(['register', 'enterWeight', 'saveUserConfig', 'save', 'updateMeasureSystem']);
     expect(users.storedConfig.physicals).toEqual(new Physicals(typedPhysicals));
     // Sent again until the server takes it.
     expect(users.unsent).toEqual(new UnsentProfile(42));
@@ -402,7 +403,14 @@ describe('Google flow', () => {
     interactor.googleAnswer = GoogleAuthResult.success(newUser(profileOf()));
     interactor.saveAnswer = new ProfileSaveResponse(profileOf());
     await send(bloc, new GoogleAuthEvent());
-    expect(log.names).toEqual(['googleAuth', 'enterWeight', 'save', 'saveUserConfig', 'saveUserConfig']);
+    expect(log.names).toEqual([
+      'googleAuth',
+      'enterWeight',
+      'saveUserConfig',
+      'save',
+      'saveUserConfig',
+      'saveUserConfig',
+    ]);
     expect(log.argsOf('enterWeight')).toEqual([typedWeightEntry()]);
     expect(users.storedConfig.physicals.goalWeight).toBe(typed.goalWeight);
     expect(bloc.state.isDone).toBe(true);
@@ -475,7 +483,7 @@ describe('one account flow at a time', () => {
     interactor.gate.open();
     await Promise.all([first, ...repeats]);
     await send(bloc, new GoogleAuthEvent(), new RegisterEvent());
-    expect(log.names).toEqual(['register', 'enterWeight', 'save', 'saveUserConfig', 'updateMeasureSystem']);
+    expect(log.names).toEqual(['register', 'enterWeight', 'saveUserConfig', 'save', 'updateMeasureSystem']);
     expect(bloc.state.isDone).toBe(true);
   });
 
