@@ -19,8 +19,9 @@ export const resetServer = () => control('POST', 'reset');
 
 /**
  * Every app request whose path starts with `pathPrefix` ("api/" for all) fails from now on, until
- * `recoverServer()` or `resetServer()`: `mode` "error" (500), "drop" (the connection is cut) or "wrong-shape" (200
- * with a body of the wrong shape). The failed requests are still recorded.
+ * `recoverServer()` or `resetServer()`: `mode` "error" (500), "drop" (the connection is cut), "wrong-shape" (200
+ * with a body of the wrong shape) or "hold" (no answer until then; the held requests are then handled as usual, in
+ * the order they came). The failed requests are still recorded.
  */
 export const failServer = (pathPrefix, mode) => control('POST', 'faults', { pathPrefix, mode });
 

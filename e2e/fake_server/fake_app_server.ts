@@ -105,7 +105,10 @@ export async function startFakeAppServer(options: FakeAppServerOptions): Promise
         await readBody(request),
       );
       const fault = isControlPath(recorded.path) ? null : faults.modeFor(recorded.path);
-      if (fault !== null) {
+      if (fault === 'hold') {
+        requests.push(recorded);
+        await faults.whenCleared();
+      } else if (fault !== null) {
         requests.push(recorded);
         if (fault === 'drop') request.socket.destroy();
         else if (fault === 'error')
@@ -114,12 +117,13 @@ export async function startFakeAppServer(options: FakeAppServerOptions): Promise
         return;
       }
       const route = routes.get(`${recorded.method} ${recorded.path}`);
+      const isHeld = fault === 'hold';
       if (!route) {
-        requests.push(recorded);
+        if (!isHeld) requests.push(recorded);
         answer(response, cors, { status: 404, json: { message: 'Not found' } });
         return;
       }
-      if (!isControlPath(recorded.path)) requests.push(recorded);
+      if (!isHeld && !isControlPath(recorded.path)) requests.push(recorded);
       answer(response, cors, await route.handle(recorded));
     } catch (error) {
       answer(response, cors, { status: 500, json: { message: String(error) } });

@@ -70,3 +70,20 @@ test('fails the app routes under a path as told, records the attempts, and answe
   assert.equal(paths.filter((path) => path === 'api/init/options').length, 4);
   await resetServer();
 });
+
+test('holds the app routes under a path until recovered, then answers them as usual', async () => {
+  await resetServer();
+  await failServer('api/init/', 'hold');
+  let answered = false;
+  const held = api('api/init/options', { method: 'POST' }).then((response) => {
+    answered = true;
+    return response.status;
+  });
+  const recorded = async () => (await serverRequests()).map((request) => request.path);
+  while (!(await recorded()).includes('api/init/options')) await new Promise((r) => setTimeout(r, 20));
+  assert.equal(answered, false);
+  await recoverServer();
+  assert.equal(await held, 200);
+  assert.deepEqual(await recorded(), ['api/init/options']);
+  await resetServer();
+});

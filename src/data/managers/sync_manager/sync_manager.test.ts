@@ -191,7 +191,7 @@ describe('SyncManager', () => {
       expect(await queuedMeals()).toHaveLength(1);
     });
 
-    it('runs the exchange work to its end before each pull and upload, never for a guest', async () => {
+    it('starts the exchange work before each pull and upload, never for a guest', async () => {
       const order: string[] = [];
       server.setHandler((request) => {
         order.push(request.method);
