@@ -49,13 +49,18 @@ const showsHeaderNorm = (page, calories) =>
     .filter({ hasText: new RegExp(`^${calories}\\b`) })
     .waitFor({ timeout: 15000 });
 
-/** Sets a new goal from the diary's target-weight card with a new current weight, answering `answer`. */
+/** Sets a new goal with a new current weight in the body-parameter editors, answering `answer`; back to the diary. */
 async function setGoal(page, currentWeight, answer) {
-  await page.getByTestId('target-weight-button').click();
+  await page.getByTestId('bar-item-/profile/settings').click();
+  const physicals = page.getByTestId('screen-ProfileSettingsPhysicalsScreen');
+  if (!(await physicals.isVisible()))
+    await page.getByRole('button', { name: 'Параметры тела', exact: true }).click();
+  await page.getByTestId('physicals-row-goal').click();
   await page.getByTestId('goal-current').fill(currentWeight);
   await page.getByTestId('goal-goal').fill('70');
   await page.getByTestId(answer).click();
-  await page.getByTestId('target-weight-progress').waitFor();
+  await page.getByTestId('bottom-sheet-panel').waitFor({ state: 'detached' });
+  await page.getByTestId('bar-item-/main').click();
 }
 
 test('a new goal with "keep norms" keeps own norms equal to the recommendation; "recalculate" takes the new ones', async () => {
@@ -110,6 +115,9 @@ test('a norm whose save the server holds is kept across a reload and reaches the
   const { page, errors } = await openSignedIn(browser(), email, password);
   await showsHeaderNorm(page, (await serverProfile(email)).recommendedConsumptionRate.calories);
 
+  const saves = async () =>
+    (await serverRequests()).filter((request) => request.path === 'api/profile/save').length;
+  const savesBefore = await saves();
   await failServer('api/profile/save', 'hold');
   await page.getByTestId('bar-item-/profile/settings').click();
   await page.getByRole('button', { name: 'Дневные нормы', exact: true }).click();
@@ -117,10 +125,7 @@ test('a norm whose save the server holds is kept across a reload and reaches the
   await page.getByTestId('norm-field').fill('1800');
   await page.getByTestId('norm-save').click();
   await page.getByTestId('norm-value-calories').filter({ hasText: '1800 ккал' }).waitFor();
-  await eventually(
-    async () => (await serverRequests()).filter((request) => request.path === 'api/profile/save'),
-    (saves) => saves.length === 1,
-  );
+  await eventually(saves, (count) => count === savesBefore + 1);
 
   await page.reload();
   await page.getByTestId('screen-MainScreen').waitFor({ timeout: 30000 });
