@@ -90,6 +90,10 @@ test('a new goal with "keep norms" keeps own norms equal to the recommendation; 
     () => storedPhysicals(page),
     (physicals) => physicals.recommendRate.calories === newRecommendation,
   );
+  // After a start too, the diary reads the norms kept.
+  await page.reload();
+  await page.getByTestId('screen-MainScreen').waitFor({ timeout: 30000 });
+  await page.getByTestId('header-norm').waitFor();
   assert.deepEqual(
     [
       await headerNorm(page),
