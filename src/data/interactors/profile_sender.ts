@@ -7,10 +7,7 @@ import { type ProfileChange, UnsentProfile } from '../models/unsent_profile';
 import { UserConfig } from '../models/user_config';
 import type { ProfileInteractor } from './profile_interactor';
 
-export type ProfileSenderAccount = Pick<
-  UserManager,
-  'userConfig' | 'unsentProfile' | 'storedProfile' | 'updateProfile' | 'signInGeneration'
->;
+export type ProfileSenderAccount = Pick<UserManager, 'storedProfile' | 'updateProfile' | 'signInGeneration'>;
 
 export interface ProfileSendResult {
   /** the server's profile; none when the server did not take the profile, or its answer came too late */
@@ -29,7 +26,7 @@ interface UnsentCopy {
   signIn: number;
 }
 
-const textOf = (stored: { config: UserConfig; unsent: UnsentProfile | null }) =>
+const textOf = (stored: StoredProfile) =>
   writeJson({ config: stored.config.toJson(), unsent: stored.unsent?.toJson() ?? null });
 
 /**

@@ -120,6 +120,21 @@ describe('credentials on requests', () => {
     expect(server.requests[0]!.headers.authorization).toBe(authorization);
     expect(server.requests[0]!.headers.cookie).toBe(cookie);
   });
+
+  it('a request meant for one sign-in goes under it, and is refused unsent once another account signs in', async () => {
+    await storePair();
+    server.setHandler(() => ({ status: 200, body: '{}' }));
+    const forSignIn = stores.userManager.signInGeneration;
+    const sendFor = () => main.client.send({ method: 'POST', path: 'api/profile/save', body: {}, forSignIn });
+    await sendFor();
+    await storePair('token-of-another-account');
+    const failure = await failureOf(sendFor());
+    expect([failure.kind, failure.response]).toEqual(['cancel', null]);
+    expect(server.requests.map((request) => request.headers.authorization)).toEqual([
+      `Bearer ${secrets.accessToken}`,
+    ]);
+    expect(fallback.requests).toEqual([]);
+  });
 });
 
 describe('renewal and repeat on 401', () => {
