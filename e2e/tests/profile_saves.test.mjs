@@ -41,8 +41,6 @@ async function eventually(read, check) {
   return value;
 }
 
-const headerNorm = async (page) => Number.parseInt(await page.getByTestId('header-norm').textContent(), 10);
-
 const showsHeaderNorm = (page, calories) =>
   page
     .getByTestId('header-norm')
@@ -93,14 +91,10 @@ test('a new goal with "keep norms" keeps own norms equal to the recommendation; 
   // After a start too, the diary reads the norms kept.
   await page.reload();
   await page.getByTestId('screen-MainScreen').waitFor({ timeout: 30000 });
-  await page.getByTestId('header-norm').waitFor();
+  await showsHeaderNorm(page, own);
   assert.deepEqual(
-    [
-      await headerNorm(page),
-      (await storedPhysicals(page)).customRate.calories,
-      kept.userConsumptionRate.calories,
-    ],
-    [own, own, own],
+    [(await storedPhysicals(page)).customRate.calories, kept.userConsumptionRate.calories],
+    [own, own],
   );
 
   await setGoal(page, '78', 'norm-change-calc');
