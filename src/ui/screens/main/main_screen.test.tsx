@@ -257,6 +257,15 @@ describe('MainScreen', () => {
     expect(screen.queryByTestId('date-pick-dialog')).toBeNull();
     expect(screen.getByText('Обед в среду')).toBeOnTheScreen();
   });
+
+  it('opens the calendar at once on the day asked for while that day is still being pulled', async () => {
+    await mountDiary();
+    jest.spyOn(kit.registry.syncManager, 'getSyncData').mockImplementation(() => new Promise<void>(() => {}));
+    await tap('date-bar-previous');
+    await tap('date-bar-label');
+    expect(screen.getByTestId('date-pick-dialog')).toBeOnTheScreen();
+    expect(screen.getByTestId('calendar-day-2026-3-28')).toBeSelected();
+  });
 });
 
 describe('the weight card in each measure system', () => {

@@ -113,11 +113,11 @@ export function MainScreen() {
     reload();
   };
 
+  // The selected day is known at once: waiting for the queued events would hold the calendar behind a pending pull.
   const openCalendar = async () => {
-    const { day: shownDay } = await settledState();
     const day = await showDialog<Date>((route) => (
       <DatePickDialog
-        currentDt={shownDay}
+        currentDt={model.selectedDt}
         minDt={AppParamsBounds.minDt}
         maxDt={shiftDays(new Date(), daysAhead)}
         route={route}
