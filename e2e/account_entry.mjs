@@ -34,3 +34,8 @@ export async function storedPreference(page, key) {
   const text = await page.evaluate((name) => globalThis.localStorage.getItem(name), key);
   return text === null ? null : JSON.parse(text);
 }
+
+/** A secret the app keeps in the web build's stand-in for the keystore (the page's local storage), as stored. */
+export function storedSecret(page, key) {
+  return page.evaluate((name) => globalThis.localStorage.getItem(`SecureStore:${name}`), key);
+}

@@ -2,7 +2,7 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { logInFromWelcome, storedPreference } from '../account_entry.mjs';
+import { logInFromWelcome, storedPreference, storedSecret } from '../account_entry.mjs';
 import { browserBack, browserPerFile } from '../browser.mjs';
 import { accountDiary, seedAccount } from '../fake_server_client.mjs';
 import { enterAsGuest, reenterAsGuest } from '../guest.mjs';
@@ -20,7 +20,7 @@ const waterFigure = (page, millilitres) =>
     .filter({ hasText: new RegExp(`^${millilitres}\\b`) })
     .waitFor({ timeout: 15000 });
 
-test('asks with the count; no keeps the guest day and no tokens, yes leaves the account diary once', async () => {
+test('asks with the count; unanswered or no keeps the guest day and no tokens, yes leaves the account diary once', async () => {
   const now = Math.floor(Date.now() / 1000);
   await seedAccount({
     email,
@@ -61,17 +61,32 @@ test('asks with the count; no keeps the guest day and no tokens, yes leaves the 
   const guestBreakfast = await page.getByTestId('meal-card-1-energy').innerText();
   assert.doesNotMatch(guestBreakfast, /^0\b/);
 
+  const isGuestWithDay = async () => {
+    assert.equal(await storedSecret(page, 'UserManager.tokenJWT'), null);
+    assert.equal(JSON.parse(await storedPreference(page, 'UserManager.userConfig')).userId, 0);
+    await reenterAsGuest(page);
+    await waterFigure(page, 250);
+    assert.equal(await page.getByTestId('meal-card-1-energy').innerText(), guestBreakfast);
+  };
+
+  // Unanswered: the page reloads while the question is open, which counts as no.
+  await page.reload();
+  await logInFromWelcome(page, { email, password });
+  await page.getByText(question, { exact: true }).waitFor({ timeout: 15000 });
+  await page.reload();
+  await isGuestWithDay();
+  assert.deepEqual(
+    ((await accountDiary(email)).water ?? []).map((record) => record.volume),
+    [300],
+  );
+
   // Declined: still a guest with the same day, and no account stored.
   await page.reload();
   await logInFromWelcome(page, { email, password });
   await page.getByText(question, { exact: true }).waitFor({ timeout: 15000 });
   await page.getByTestId('close-app-no').click();
   await page.getByTestId('log-in-submit').waitFor();
-  assert.equal(await storedPreference(page, 'UserManager.tokenJWT'), null);
-  assert.equal(JSON.parse(await storedPreference(page, 'UserManager.userConfig')).userId, 0);
-  await reenterAsGuest(page);
-  await waterFigure(page, 250);
-  assert.equal(await page.getByTestId('meal-card-1-energy').innerText(), guestBreakfast);
+  await isGuestWithDay();
 
   // Accepted: the account's diary only, each entry once, and the guest's entries never reached the account.
   await page.reload();

@@ -1,10 +1,19 @@
-// A user who forgot the password asks for a code from the log-in, then finishes through the e-mail's reset link.
+// A user who forgot the password asks for a code from the log-in, then finishes through the e-mail's reset link;
+// a signed-in user resets the account's own password without losing what has not reached the server.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
+import { openSignedIn } from '../account.mjs';
 import { openLogIn, storedPreference } from '../account_entry.mjs';
-import { appUrl, browserPerFile, collectErrors } from '../browser.mjs';
-import { mailbox, requestedPaths, seedAccount } from '../fake_server_client.mjs';
+import { appUrl, browserPerFile, collectErrors, withoutFailedLoads } from '../browser.mjs';
+import {
+  accountDiary,
+  failServer,
+  mailbox,
+  recoverServer,
+  requestedPaths,
+  seedAccount,
+} from '../fake_server_client.mjs';
 
 const email = 'anna@example.org';
 const newPassword = 'brand-new-1';
@@ -71,4 +80,48 @@ test('resets the password by the mailed code through the reset link, and signs i
   });
   assert.equal(logIn.status, 200);
   assert.deepEqual([...errors, ...linkedErrors], []);
+});
+
+test('a reset of the signed-in account keeps water the server has not taken yet, which then reaches it', async () => {
+  const signedInEmail = 'rita@example.org';
+  await seedAccount({ email: signedInEmail, password: 'old-password-1' });
+  const { page, errors } = await openSignedIn(browser(), signedInEmail, 'old-password-1');
+  const serverWater = async () =>
+    ((await accountDiary(signedInEmail)).water ?? []).map((record) => record.volume);
+
+  // Water entered while the sync fails stays queued on the device.
+  await failServer('api/sync/', 'error');
+  await page.getByTestId('centre-button').click();
+  await page.getByRole('button', { name: 'Вода', exact: true }).click();
+  await page.getByTestId('water-volume-field').fill('777');
+  await page.getByTestId('water-save').click();
+  await page.getByTestId('water-control-dialog').waitFor({ state: 'detached' });
+  await page.getByTestId('water-card-figure').filter({ hasText: /^777 / }).waitFor({ timeout: 10000 });
+
+  // The reset link opens the restore while signed in; it offers the account's address.
+  await page.goto(new URL('security/reset?code=000000', appUrl).toString());
+  await page.getByTestId('restore-email-page').waitFor({ timeout: 60000 });
+  assert.equal(await page.getByTestId('restore-email').inputValue(), signedInEmail);
+  await page.getByTestId('restore-further').click();
+  await page.getByTestId('restore-code-page').waitFor();
+  const letter = (await mailbox()).filter((mail) => mail.to === signedInEmail).at(-1);
+  await page.getByTestId('restore-code').fill(letter.code);
+  await page.getByTestId('restore-further').click();
+  await page.getByTestId('restore-password-page').waitFor();
+  const passwords = page.locator('input[type="password"]');
+  await passwords.nth(0).fill('new-password-2');
+  await passwords.nth(1).fill('new-password-2');
+  assert.deepEqual(await serverWater(), []);
+  await recoverServer();
+  await page.getByTestId('restore-save').click();
+
+  await page
+    .getByTestId('screen-MainScreen')
+    .getByTestId('water-card-figure')
+    .filter({ hasText: /^777 / })
+    .waitFor({ timeout: 30000 });
+  for (let tries = 0; tries < 50 && (await serverWater()).length === 0; tries++)
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  assert.deepEqual(await serverWater(), [777]);
+  assert.deepEqual(withoutFailedLoads(errors), []);
 });

@@ -147,8 +147,10 @@ export class AppApi {
     });
   }
 
-  getProfile(): Promise<ApiResult<User>> {
-    return this.typed({ method: 'GET', path: 'api/profile/' }, record(User.fromJson));
+  /** With `tokens`, asks as that account instead of the one stored (a log-in not taken over yet). */
+  getProfile(tokens?: TokenResponse): Promise<ApiResult<User>> {
+    const headers: Header[] = tokens === undefined ? [] : [['Authorization', `Bearer ${tokens.token}`]];
+    return this.typed({ method: 'GET', path: 'api/profile/', headers }, record(User.fromJson));
   }
 
   /** With `forSignIn`, sent only while that sign-in lasts (`UserManager.signInGeneration`). */

@@ -19,7 +19,7 @@ import { ActivitiesControlBloc } from './blocs/activities_control/activities_con
 import { DiaryBloc } from './blocs/diary/diary_bloc';
 import { DiaryActivitiesControlBloc } from './blocs/diary_activities_control/diary_activities_control_bloc';
 import { DynamicBloc } from './blocs/dynamic/dynamic_bloc';
-import { LogInBloc } from './blocs/log_in/log_in_bloc';
+import { LogInBloc, type LogInEntry } from './blocs/log_in/log_in_bloc';
 import { MealControlBloc } from './blocs/meal_control/meal_control_bloc';
 import { NotificationsConfigBloc } from './blocs/notifications_config/notifications_config_bloc';
 import { PasswordRestoreBloc } from './blocs/password_restore/password_restore_bloc';
@@ -114,9 +114,9 @@ export class StateHolders {
     return new FeedbackCubit({ ...options, userManager: this.services.userManager });
   }
 
-  logIn(): LogInBloc {
-    const { profileInteractor, userManager, diaryManager, syncManager } = this.services;
-    return new LogInBloc({ profileInteractor, userManager, diaryManager, syncManager });
+  logIn(entry?: LogInEntry): LogInBloc {
+    const { profileInteractor, profileSender, userManager, diaryManager, syncManager } = this.services;
+    return new LogInBloc({ profileInteractor, profileSender, userManager, diaryManager, syncManager }, entry);
   }
 
   mealControl(day: Date, mealType: number): MealControlBloc {
@@ -130,6 +130,7 @@ export class StateHolders {
         profileInteractor: s.profileInteractor,
         pswResetInteractor: s.pswResetInteractor,
         resetPswDataManager: s.resetPswDataManager,
+        profileSender: s.profileSender,
         userManager: s.userManager,
         diaryManager: s.diaryManager,
         syncManager: s.syncManager,

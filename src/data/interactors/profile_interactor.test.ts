@@ -4,6 +4,7 @@ import { json, makeInteractorTestKit, type InteractorTestKit } from '../../test_
 import type { RecordedRequest, Reply } from '../../test_support/loopback_server';
 import { writeJson } from '../json/json_codec';
 import { ConsumptionRate } from '../models/consumption_rate';
+import { TokenResponse } from '../models/token_response';
 import { Physicals } from '../models/physicals';
 import { UserConfig } from '../models/user_config';
 import { ProfileInteractor } from './profile_interactor';
@@ -72,7 +73,7 @@ describe('ProfileInteractor', () => {
   });
 
   describe('logIn', () => {
-    it('gets the token pair, stores it, and reads the profile with it', async () => {
+    it('gets the token pair and reads the profile with it, storing nothing of the account', async () => {
       kit.server.setHandler(
         routes({
           'POST /api/security/jwt-login': json(200, tokens),
@@ -82,13 +83,14 @@ describe('ProfileInteractor', () => {
       const result = await interactor().logIn(email, password);
 
       expect(result.message).toBeNull();
-      expect(result.success?.toLocalConfig().userId).toBe(42);
+      expect(result.success?.user.toLocalConfig().userId).toBe(42);
+      expect(result.success?.tokens).toEqual(new TokenResponse(accessToken, refreshToken));
       expect(calls(kit)).toEqual(['POST /api/security/jwt-login', 'GET /api/profile/']);
       const [login, profile] = kit.server.requests;
       expect(login!.body).toBe(`{"email":"${email}","password":"${password}"}`);
       expect(login!.headers.authorization).toBeUndefined();
       expect(profile!.headers.authorization).toBe(`Bearer ${accessToken}`);
-      expect((await kit.userManager.tokenJWT)?.token).toBe(accessToken);
+      expect(await kit.userManager.tokenJWT).toBeNull();
       expect(events(kit)).toEqual([]);
     });
 
@@ -127,7 +129,7 @@ describe('ProfileInteractor', () => {
       }
     });
 
-    it('removes the pair again when the profile request fails after it was stored', async () => {
+    it('stores no pair when the profile request fails', async () => {
       kit.server.setHandler(
         routes({ 'POST /api/security/jwt-login': json(200, tokens), 'GET /api/profile/': json(500, {}) }),
       );

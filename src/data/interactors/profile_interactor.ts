@@ -8,6 +8,7 @@ import { isHttpFailure } from '../api/http_failure';
 import { describeRequestFailure, type RequestFailure, requestFailureText } from '../api/request_failure';
 import { LogInRequest, RegisterRequest } from '../api/requests/credentials_request';
 import { ProfileSaveRequest } from '../api/requests/profile_save_request';
+import { EmailSignIn } from '../api/responses/email_sign_in';
 import { GoogleAuthResult } from '../api/responses/google_auth_result';
 import { ProfileSaveResponse } from '../api/responses/profile_save_response';
 import type { User } from '../api/responses/user';
@@ -66,12 +67,12 @@ export class ProfileInteractor {
     private readonly googleSignIn: GoogleSignIn,
   ) {}
 
-  async logIn(email: string, password: string): Promise<CommonResponse<User>> {
+  /** Signs in and reads the account's profile; nothing is stored, so the caller may still ask before taking it over. */
+  async logIn(email: string, password: string): Promise<CommonResponse<EmailSignIn>> {
     try {
       const { data: tokens } = await this.api.loginJWT(new LogInRequest(email, password));
-      await this.userManager.setTokenJWT(tokens);
-      const { data: user } = await this.api.getProfile();
-      return CommonResponse.ok(user);
+      const { data: user } = await this.api.getProfile(tokens);
+      return CommonResponse.ok(new EmailSignIn(user, tokens));
     } catch (error) {
       await this.forgetAccount();
       return this.mapFailure(error, logInFailures, 'ErrorLogin');
@@ -162,7 +163,7 @@ export class ProfileInteractor {
     return CommonResponse.failure(tr('unknown_error'));
   }
 
-  /** A failed log-in leaves no account behind, the pair it may just have stored included. */
+  /** A failed log-in leaves no account behind. */
   private async forgetAccount(): Promise<void> {
     try {
       if (await this.userManager.isAuthorized) await this.userManager.clearData();

@@ -1,3 +1,5 @@
+import type { LogInEntry } from '../../data/bloc/blocs/log_in/log_in_bloc';
+
 /** What a pushed route carries; React Navigation wants an object, so the argument sits under one key. */
 export interface RouteParams {
   argument?: unknown;
@@ -20,6 +22,15 @@ export function goalTypeArgument(argument: unknown): number {
 /** "/psw/restore": {"resetCode": text} or none. */
 export function resetCodeArgument(argument: unknown): string | null {
   return isTextMap(argument) && typeof argument.resetCode === 'string' ? argument.resetCode : null;
+}
+
+/** "/login": {"email": text, "isPasswordChanged": bool}, both optional. */
+export function logInArgument(argument: unknown): LogInEntry {
+  const map = isTextMap(argument) ? argument : {};
+  return {
+    email: typeof map.email === 'string' ? map.email : null,
+    isPasswordChanged: map.isPasswordChanged === true,
+  };
 }
 
 /** "/main": a text becomes the launch payload (a reminder kind); anything else gives none. */

@@ -135,6 +135,18 @@ describe('credentials on requests', () => {
     ]);
     expect(fallback.requests).toEqual([]);
   });
+
+  it("keeps a request's own bearer token over the stored pair, and renews nothing on its 401", async () => {
+    await storePair();
+    server.setHandler(() => ({ status: 401, body: '{"message":"JWT Token expired"}' }));
+    const failure = await failureOf(
+      main.client.send({ method: 'GET', path: 'api/profile/', headers: { Authorization: 'Bearer own' } }),
+    );
+    expect(failure.response?.status).toBe(401);
+    expect(server.requests.map((r) => [r.url, r.headers.authorization])).toEqual([
+      ['/api/profile/', 'Bearer own'],
+    ]);
+  });
 });
 
 describe('renewal and repeat on 401', () => {

@@ -76,6 +76,8 @@ export class TokenInterceptor implements Interceptor {
     const [tokens, cookie] = await Promise.all([this.userManager.tokenJWT, this.userManager.tokenCookie]);
     // Read for every request, also those sent without them: any answer may echo them into a log line.
     App.logger.hideSecrets(tokens?.token, tokens?.refreshToken, cookie);
+    // A request that brings its own credentials is neither given the stored ones nor renewed with them.
+    if (options.headers.Authorization !== undefined) return nextRequest(options);
     if (securityPaths.has(options.path) || options.path === searchPath) return nextRequest(stamped);
     // Checked after the credentials are read: a sign-in changes the number before it stores its own.
     if (options.forSignIn !== undefined && options.forSignIn !== this.userManager.signInGeneration)

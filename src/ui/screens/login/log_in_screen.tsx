@@ -4,7 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../../../data/bloc/bloc';
-import { GuestEntriesAnswerEvent } from '../../../data/bloc/blocs/account/guest_entries_answer_event';
+import { SignInAnswerEvent } from '../../../data/bloc/blocs/account/sign_in_answer_event';
 import { GoogleLogInEvent, LogInEvent } from '../../../data/bloc/blocs/log_in/log_in_events';
 import type { LogInState } from '../../../data/bloc/blocs/log_in/log_in_state';
 import { UpdateDataEvent } from '../../../data/bloc/blocs/log_in/update_data_event';
@@ -12,7 +12,8 @@ import { FirstLoadingEvent } from '../../../data/bloc/events/base_event';
 import { tr } from '../../../localization';
 import { AppMetrica } from '../../../metrica/app_metrica';
 import { useService } from '../../../service_registry_context';
-import { showCloseAppDialog } from '../../dialogs/close_app_dialog';
+import { askSignInQuestion } from '../../dialogs/sign_in_question_dialog';
+import { logInArgument } from '../../navigation/root_route_arguments';
 import { RootRoutes } from '../../navigation/root_route_names';
 import { useReplaceRootStack } from '../../navigation/use_replace_root_stack';
 import { AppColors, AppTheme, withOpacity } from '../../utils/app_theme';
@@ -26,11 +27,11 @@ import { showSnackBar } from '../../widgets/snack_bar/snack_bar_host';
 const fieldText = { fontSize: 20, color: '#060606' } as const;
 
 /** Signs in to an existing account by e-mail and password or by Google, then hands over to the start-up. */
-export function LogInScreen() {
+export function LogInScreen({ argument }: { argument?: unknown }) {
   const registry = useService('registry');
   const navigation = useNavigation();
   const replaceRootStack = useReplaceRootStack();
-  const [bloc] = useState(() => registry.stateHolders.logIn());
+  const [bloc] = useState(() => registry.stateHolders.logIn(logInArgument(argument)));
   const state = useBlocState(bloc);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -43,11 +44,9 @@ export function LogInScreen() {
         else replaceRootStack(RootRoutes.splash);
       }
       if (next.isPasswordForgotten) setPassword('');
-      if (next.guestEntriesCount > 0) {
-        // Closing the question keeps the guest's diary, as "no" does.
-        void showCloseAppDialog(tr('log_in.guest_entries_removed', { count: next.guestEntriesCount })).then(
-          (answer) => void bloc.add(new GuestEntriesAnswerEvent(answer === true)),
-        );
+      const { question } = next;
+      if (question !== null) {
+        void askSignInQuestion(question).then((answer) => void bloc.add(new SignInAnswerEvent(answer)));
       }
       // Only a different address is written back, so the cursor stays where the user is typing.
       const stateEmail = next.email;

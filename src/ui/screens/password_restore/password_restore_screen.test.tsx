@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { replyPauseMs } from '../../../data/bloc/blocs/password_restore/password_restore_bloc';
 import { tr } from '../../../localization';
 import { User } from '../../../data/api/responses/user';
+import { WaterDB } from '../../../data/db/entities/diary/water_db';
 import { writeJson } from '../../../data/json/json_codec';
 import { sampleProfile } from '../../../test_support/account_fixtures';
 import {
@@ -12,6 +13,7 @@ import {
 } from '../../../test_support/loopback_server';
 import { makeScreenTestKit, type ScreenTestKit } from '../../../test_support/screen_test_kit';
 import { RootRoutes } from '../../navigation/root_route_names';
+import * as snackBar from '../../widgets/snack_bar/snack_bar_host';
 
 let server: LoopbackServer;
 let kit: ScreenTestKit;
@@ -138,6 +140,27 @@ describe('PasswordRestoreScreen', () => {
     const logged = kit.logs.join('\n');
     expect(logged).toContain('reset/verify-code');
     for (const secret of [email, code, sign, newPassword]) expect(logged).not.toContain(secret);
+  });
+
+  it('opens the log-in with the e-mail and says the password is set when a guest keeps the diary', async () => {
+    const snackBars = jest.spyOn(snackBar, 'showSnackBar');
+    await kit.registry.diaryManager.enterWater(
+      new WaterDB({ id: null, seconds: 1_700_000_000, volume: 250, syncId: null }),
+    );
+    await toPasswordPage();
+    await type('restore-password', newPassword);
+    await type('restore-password-repeat', newPassword);
+    await act(async () => fireEvent.press(screen.getByTestId('restore-save')));
+    await kit.settle(replyPauseMs);
+    for (let i = 0; i < 5; i++) await kit.settle(10);
+    await act(async () => fireEvent.press(screen.getByTestId('close-app-no')));
+    for (let i = 0; i < 5; i++) await kit.settle(10);
+
+    expect(kit.rootRoutes()).toEqual([RootRoutes.hello, RootRoutes.login]);
+    expect(screen.getByTestId('log-in-email').props.value).toBe(email);
+    expect(snackBars).toHaveBeenCalledWith(tr('psw_reset.password_set'));
+    expect(await kit.registry.userManager.tokenJWT).toBeNull();
+    snackBars.mockRestore();
   });
 
   it('goes back to the welcome page by the arrow and to the splash by the close icon', async () => {

@@ -1,9 +1,10 @@
+import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../../../data/bloc/bloc';
-import { GuestEntriesAnswerEvent } from '../../../data/bloc/blocs/account/guest_entries_answer_event';
+import { SignInAnswerEvent } from '../../../data/bloc/blocs/account/sign_in_answer_event';
 import {
   EnterCodeState,
   EnterEmailState,
@@ -12,7 +13,7 @@ import {
 import { tr } from '../../../localization';
 import { useService } from '../../../service_registry_context';
 import { resetCodeArgument } from '../../navigation/root_route_arguments';
-import { showCloseAppDialog } from '../../dialogs/close_app_dialog';
+import { askSignInQuestion } from '../../dialogs/sign_in_question_dialog';
 import { RootRoutes } from '../../navigation/root_route_names';
 import { useReplaceRootStack } from '../../navigation/use_replace_root_stack';
 import { AppColors } from '../../utils/app_theme';
@@ -27,25 +28,35 @@ import { EnterPasswordPage } from './enter_password_page';
 export function PasswordRestoreScreen({ argument }: { argument: unknown }) {
   const holders = useService('stateHolders');
   const replaceRootStack = useReplaceRootStack();
+  const navigation = useNavigation();
   const [bloc] = useState(() => holders.passwordRestore(resetCodeArgument(argument)));
   const state = useBlocState(bloc);
 
   useEffect(() => {
     const unsubscribe = bloc.subscribe((next: ResetPasswordState) => {
       if (next.message !== null) showSnackBar(next.message);
-      if (next.guestEntriesCount > 0) {
-        // Closing the question keeps the guest's diary, as "no" does.
-        void showCloseAppDialog(tr('log_in.guest_entries_removed', { count: next.guestEntriesCount })).then(
-          (answer) => void bloc.add(new GuestEntriesAnswerEvent(answer === true)),
-        );
+      const { question, passwordSetFor } = next;
+      if (question !== null) {
+        void askSignInQuestion(question).then((answer) => void bloc.add(new SignInAnswerEvent(answer)));
       }
       if (next.isDone) replaceRootStack(RootRoutes.splash);
+      if (passwordSetFor !== null) {
+        // The log-in over the welcome page, as the welcome page's own way there leaves it.
+        const logIn = { email: passwordSetFor, isPasswordChanged: true };
+        navigation.reset({
+          index: 1,
+          routes: [
+            { name: RootRoutes.hello as never, params: {} },
+            { name: RootRoutes.login as never, params: { argument: logIn } },
+          ],
+        });
+      }
     });
     return () => {
       unsubscribe();
       void bloc.close();
     };
-  }, [bloc, replaceRootStack]);
+  }, [bloc, replaceRootStack, navigation]);
 
   const insets = useSafeAreaInsets();
   const { page } = state;

@@ -1,15 +1,17 @@
 import { tr } from '../../../../localization';
 import { sampleProfile } from '../../../../test_support/account_fixtures';
+import { EmailSignIn } from '../../../api/responses/email_sign_in';
 import type { Profile } from '../../../api/responses/profile';
 import { User } from '../../../api/responses/user';
 import type { WeightDB } from '../../../db/entities/diary/weight_db';
 import type { EnterWeightOptions } from '../../../managers/diary_manager';
 import { CommonResponse } from '../../../models/common_response';
+import { TokenResponse } from '../../../models/token_response';
 import { UserConfig } from '../../../models/user_config';
 import { GoogleAuthResult } from '../../../api/responses/google_auth_result';
 import { FirstLoadingEvent } from '../../events/base_event';
 import { LogInBloc, type LogInServices } from './log_in_bloc';
-import { GuestEntriesAnswerEvent } from '../account/guest_entries_answer_event';
+import { SignInAnswerEvent } from '../account/sign_in_answer_event';
 import { GoogleLogInEvent, LogInEvent } from './log_in_events';
 import type { LogInState } from './log_in_state';
 import { UpdateDataEvent } from './update_data_event';
@@ -20,9 +22,11 @@ const password = 'secret-word';
 const profileOf = (weight: number | null) => sampleProfile({ weight });
 
 const userWith = (profile: Profile | null) => new User(42, 'anna', email, profile);
+const signInOf = (profile: Profile | null) =>
+  new EmailSignIn(userWith(profile), new TokenResponse('access-42', 'refresh-42'));
 
 interface Setup {
-  logIn?: () => Promise<CommonResponse<User>>;
+  logIn?: () => Promise<CommonResponse<EmailSignIn>>;
   google?: () => Promise<GoogleAuthResult>;
   cookie?: string | null;
   storedEmail?: string | null;
@@ -39,7 +43,7 @@ function makeBloc(setup: Setup = {}) {
     profileInteractor: {
       logIn: (e, p) => {
         calls.push(`logIn(${e}, ${p})`);
-        return setup.logIn?.() ?? Promise.resolve(CommonResponse.ok(userWith(profileOf(71.5))));
+        return setup.logIn?.() ?? Promise.resolve(CommonResponse.ok(signInOf(profileOf(71.5))));
       },
       googleAuth: () => {
         calls.push('googleAuth');
@@ -64,13 +68,16 @@ function makeBloc(setup: Setup = {}) {
         saved.push(config);
       },
       setSyncTimestamp: async (time) => void calls.push(`setSyncTimestamp(${time})`),
-      removeTokenJWT: async () => void calls.push('removeTokenJWT'),
+      setTokenJWT: async () => void calls.push('setTokenJWT'),
     },
     syncManager: {
       clearDiaryContainer: async () => void calls.push('clearDiaryContainer'),
       clearSyncContainer: async () => void calls.push('clearSyncContainer'),
       diaryContainerCount: async () => setup.guestEntries ?? 0,
+      dispatchSend: async () => void calls.push('dispatchSend'),
+      queuedCount: async () => 0,
     },
+    profileSender: { hasUnsent: async () => false },
     diaryManager: {
       enterWeight: async (weight, options) => {
         calls.push('enterWeight');
@@ -161,17 +168,28 @@ describe('LogInBloc', () => {
       steps: [
         'tokenCookie',
         'userConfig',
+        'userConfig',
         'tokenCookie',
         'clearDiaryContainer',
         'clearSyncContainer',
         'setSyncTimestamp(0)',
+        'setTokenJWT',
         'saveUserConfig',
         'enterWeight',
       ],
     },
     {
       cookie: 'older-app-cookie',
-      steps: ['tokenCookie', 'tokenCookie', 'removeTokenCookie', 'saveUserConfig', 'enterWeight'],
+      steps: [
+        'tokenCookie',
+        'userConfig',
+        'tokenCookie',
+        'removeTokenCookie',
+        'setTokenJWT',
+        'saveUserConfig',
+        'enterWeight',
+        'dispatchSend',
+      ],
     },
   ])('takes over the account in order with the cookie token $cookie', async ({ cookie, steps }) => {
     const { bloc, states, calls, weights, saved } = makeBloc({ cookie });
@@ -198,28 +216,41 @@ describe('LogInBloc', () => {
     expect(logged).not.toContain(password);
   });
 
-  it('asks before the guest entries go: going on clears them, declining drops only the new tokens', async () => {
+  it('asks before the guest entries go, storing nothing until going on; declined, it forgets the password', async () => {
     const { bloc, states, calls } = makeBloc({ guestEntries: 2 });
+    const logIns = () => calls.filter((call) => call.startsWith('logIn'));
     await typeIn(bloc, { email, password });
     await bloc.add(new LogInEvent());
-    expect(states.at(-1)).toMatchObject({ guestEntriesCount: 2, isSuccess: false, isLoading: true });
-    expect(calls).not.toContain('clearDiaryContainer');
+    expect(states.at(-1)).toMatchObject({
+      question: { kind: 'guestEntries', count: 2 },
+      isSuccess: false,
+      isLoading: true,
+    });
     // A second log-in waits for the answer.
     await bloc.add(new LogInEvent());
-    expect(calls.filter((call) => call.startsWith('logIn'))).toHaveLength(1);
+    expect(logIns()).toHaveLength(1);
 
-    await bloc.add(new GuestEntriesAnswerEvent(false));
-    expect(calls.slice(-1)).toEqual(['removeTokenJWT']);
-    expect(states.at(-1)).toMatchObject({ email, isEnabled: true, isSuccess: false, isLoading: false });
-    expect(calls).not.toContain('saveUserConfig');
+    await bloc.add(new SignInAnswerEvent(false));
+    expect(states.at(-1)).toMatchObject({
+      email,
+      isEnabled: false,
+      isPasswordForgotten: true,
+      isSuccess: false,
+      isLoading: false,
+    });
+    // The emptied field and the button agree: no log-in with the password no longer shown.
+    await bloc.add(new LogInEvent());
+    expect(logIns()).toHaveLength(1);
+    for (const step of ['clearDiaryContainer', 'setTokenJWT', 'saveUserConfig'])
+      expect(calls).not.toContain(step);
 
     calls.length = 0;
+    await typeIn(bloc, { password });
     await bloc.add(new LogInEvent());
-    await bloc.add(new GuestEntriesAnswerEvent(true));
+    await bloc.add(new SignInAnswerEvent(true));
     expect(calls).toEqual(
-      expect.arrayContaining(['clearDiaryContainer', 'clearSyncContainer', 'saveUserConfig']),
+      expect.arrayContaining(['clearDiaryContainer', 'clearSyncContainer', 'setTokenJWT', 'saveUserConfig']),
     );
-    expect(calls).not.toContain('removeTokenJWT');
     expect(states.at(-1)).toMatchObject({ isSuccess: true });
   });
 
@@ -230,12 +261,12 @@ describe('LogInBloc', () => {
     const { bloc, states } = makeBloc(setup);
     await typeIn(bloc, { email, password });
     await bloc.add(new LogInEvent());
-    expect(states.some((state) => state.guestEntriesCount > 0)).toBe(false);
+    expect(states.some((state) => state.question !== null)).toBe(false);
     expect(states.at(-1)).toMatchObject({ isSuccess: true });
   });
 
   it('opens the profile part of the wizard for an account without a profile and enters no weight', async () => {
-    const { bloc, states, calls } = makeBloc({ logIn: async () => CommonResponse.ok(userWith(null)) });
+    const { bloc, states, calls } = makeBloc({ logIn: async () => CommonResponse.ok(signInOf(null)) });
     await typeIn(bloc, { email, password });
     await bloc.add(new LogInEvent());
     expect(states.at(-1)).toMatchObject({ isSuccess: true, isProfileMissing: true });
@@ -263,7 +294,7 @@ describe('LogInBloc', () => {
 
   describe('while a sign-in is in flight', () => {
     it('ignores further sign-ins, answers typing as loading, and forgets a password typed meanwhile', async () => {
-      const answer = deferred<CommonResponse<User>>();
+      const answer = deferred<CommonResponse<EmailSignIn>>();
       const { bloc, states, calls } = makeBloc({ logIn: () => answer.promise });
       await typeIn(bloc, { email, password });
       const first = bloc.add(new LogInEvent());

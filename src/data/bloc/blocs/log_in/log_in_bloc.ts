@@ -1,25 +1,31 @@
+import { tr } from '../../../../localization';
+import type { EmailSignIn } from '../../../api/responses/email_sign_in';
 import type { ProfileInteractor } from '../../../interactors/profile_interactor';
 import { AuthUtil } from '../../../utils/auth_util';
 import { Bloc, type Emitter } from '../../bloc';
 import { type BaseEvent, FirstLoadingEvent } from '../../events/base_event';
-import type { User } from '../../../api/responses/user';
 import {
   adoptEmailLogIn,
-  declineEmailLogIn,
   type EmailLogInServices,
-  type GuestDiaryServices,
-  guestEntriesToRemove,
   signedInConfig,
+  signInQuestion,
+  type SignInQuestionServices,
 } from '../account/adopt_email_log_in';
-import { GuestEntriesAnswerEvent } from '../account/guest_entries_answer_event';
+import { SignInAnswerEvent } from '../account/sign_in_answer_event';
 import { GoogleLogInEvent, LogInEvent } from './log_in_events';
 import { LogInState } from './log_in_state';
 import { UpdateDataEvent } from './update_data_event';
 
-export interface LogInServices extends EmailLogInServices, GuestDiaryServices {
+export interface LogInServices extends EmailLogInServices, SignInQuestionServices {
   profileInteractor: Pick<ProfileInteractor, 'logIn' | 'googleAuth'>;
-  userManager: EmailLogInServices['userManager'] & GuestDiaryServices['userManager'];
-  syncManager: EmailLogInServices['syncManager'] & GuestDiaryServices['syncManager'];
+  userManager: EmailLogInServices['userManager'] & SignInQuestionServices['userManager'];
+  syncManager: EmailLogInServices['syncManager'] & SignInQuestionServices['syncManager'];
+}
+
+/** How the log-in is opened: with an address to fill in, and whether a new password was just set for it. */
+export interface LogInEntry {
+  email: string | null;
+  isPasswordChanged: boolean;
 }
 
 /**
@@ -31,16 +37,19 @@ export class LogInBloc extends Bloc<BaseEvent, LogInState> {
   private _password: string | null = null;
   /** a sign-in is in flight: one clear, one profile store, one weight entry per sign-in */
   private busy = false;
-  /** the account signed in while the person is asked whether the guest's entries may go */
-  private awaitingAnswer: User | null = null;
+  /** the log-in held, nothing of it stored, while the person is asked before it takes over the device */
+  private awaitingAnswer: EmailSignIn | null = null;
 
-  constructor(private readonly services: LogInServices) {
+  constructor(
+    private readonly services: LogInServices,
+    private readonly entry: LogInEntry = { email: null, isPasswordChanged: false },
+  ) {
     super(new LogInState());
     this.on(FirstLoadingEvent, (_, emit) => this.firstLoad(emit));
     this.on(UpdateDataEvent, (event, emit) => this.update(event, emit));
     this.on(LogInEvent, (_, emit) => this.auth(emit));
     this.on(GoogleLogInEvent, (_, emit) => this.googleLogIn(emit));
-    this.on(GuestEntriesAnswerEvent, (event, emit) => this.answerGuestEntries(event, emit));
+    this.on(SignInAnswerEvent, (event, emit) => this.answerQuestion(event, emit));
   }
 
   private get isEnabled(): boolean {
@@ -52,8 +61,9 @@ export class LogInBloc extends Bloc<BaseEvent, LogInState> {
   }
 
   private async firstLoad(emit: Emitter<LogInState>): Promise<void> {
-    this._email = (await this.services.userManager.userConfig).email;
-    emit(new LogInState({ email: this._email }));
+    this._email = this.entry.email ?? (await this.services.userManager.userConfig).email;
+    const message = this.entry.isPasswordChanged ? tr('psw_reset.password_set') : null;
+    emit(new LogInState({ email: this._email, message }));
   }
 
   private update(event: UpdateDataEvent, emit: Emitter<LogInState>): void {
@@ -75,8 +85,8 @@ export class LogInBloc extends Bloc<BaseEvent, LogInState> {
     try {
       emit(new LogInState({ isLoading: true, isPasswordVisible: this.state.isPasswordVisible }));
       const response = await this.services.profileInteractor.logIn(this._email!, this._password!);
-      const user = response.success;
-      if (user === null) {
+      const signIn = response.success;
+      if (signIn === null) {
         this._password = null;
         emit(
           new LogInState({
@@ -89,34 +99,36 @@ export class LogInBloc extends Bloc<BaseEvent, LogInState> {
         );
         return;
       }
-      const guestEntries = await guestEntriesToRemove(this.services);
-      if (guestEntries > 0) {
-        // Nothing is cleared until the person says so; the sign-in stays in flight meanwhile.
-        this.awaitingAnswer = user;
-        emit(new LogInState({ guestEntriesCount: guestEntries, isLoading: true }));
+      const question = await signInQuestion(signIn.user, this.services);
+      if (question !== null) {
+        // Nothing is cleared or stored until the person says so; the sign-in stays in flight meanwhile.
+        this.awaitingAnswer = signIn;
+        emit(new LogInState({ question, isLoading: true }));
         return;
       }
-      await this.adopt(user, emit);
+      await this.adopt(signIn, emit);
     } finally {
       if (this.awaitingAnswer === null) this.busy = false;
     }
   }
 
-  private async answerGuestEntries(event: GuestEntriesAnswerEvent, emit: Emitter<LogInState>): Promise<void> {
-    const user = this.awaitingAnswer;
-    if (user === null) return;
+  private async answerQuestion(event: SignInAnswerEvent, emit: Emitter<LogInState>): Promise<void> {
+    const signIn = this.awaitingAnswer;
+    if (signIn === null) return;
     this.awaitingAnswer = null;
     try {
       if (event.isAccepted) {
-        await this.adopt(user, emit);
+        await this.adopt(signIn, emit);
         return;
       }
-      await declineEmailLogIn(this.services);
+      // Declined, the log-in did not complete: like a failed one, it forgets the password.
+      this._password = null;
       emit(
         new LogInState({
           email: this._email,
           isPasswordVisible: this.state.isPasswordVisible,
           isEnabled: this.isEnabled,
+          isPasswordForgotten: true,
         }),
       );
     } finally {
@@ -124,8 +136,9 @@ export class LogInBloc extends Bloc<BaseEvent, LogInState> {
     }
   }
 
-  private async adopt(user: User, emit: Emitter<LogInState>): Promise<void> {
-    await adoptEmailLogIn(user, this.services);
+  private async adopt(signIn: EmailSignIn, emit: Emitter<LogInState>): Promise<void> {
+    await adoptEmailLogIn(signIn, this.services);
+    const { user } = signIn;
     emit(
       new LogInState({
         isSuccess: true,

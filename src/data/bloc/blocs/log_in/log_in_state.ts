@@ -1,4 +1,5 @@
 import { BaseState } from '../../states/base_state';
+import type { SignInQuestion } from '../account/adopt_email_log_in';
 
 export interface LogInStateFields {
   /** written into the e-mail field when set */
@@ -12,8 +13,8 @@ export interface LogInStateFields {
   isLoading?: boolean;
   /** the log-in failed and the typed password is forgotten: the screen empties its field */
   isPasswordForgotten?: boolean;
-  /** signed in, but going on removes this many guest entries: the screen asks first */
-  guestEntriesCount?: number;
+  /** signed in, but going on would lose entries of the device: the screen asks first */
+  question?: SignInQuestion | null;
 }
 
 /** What the log-in screen shows; every change is a new object. */
@@ -26,7 +27,7 @@ export class LogInState extends BaseState {
   readonly isProfileMissing: boolean;
   readonly isLoading: boolean;
   readonly isPasswordForgotten: boolean;
-  readonly guestEntriesCount: number;
+  readonly question: SignInQuestion | null;
 
   constructor(fields: LogInStateFields = {}) {
     super();
@@ -38,6 +39,6 @@ export class LogInState extends BaseState {
     this.isProfileMissing = fields.isProfileMissing ?? false;
     this.isLoading = fields.isLoading ?? false;
     this.isPasswordForgotten = fields.isPasswordForgotten ?? false;
-    this.guestEntriesCount = fields.guestEntriesCount ?? 0;
+    this.question = fields.question ?? null;
   }
 }

@@ -1,10 +1,12 @@
 import { tr } from '../../../../localization';
 import { App } from '../../../../logger';
 import { sampleProfile } from '../../../../test_support/account_fixtures';
+import { EmailSignIn } from '../../../api/responses/email_sign_in';
 import { User } from '../../../api/responses/user';
 import { CommonResponse } from '../../../models/common_response';
+import { TokenResponse } from '../../../models/token_response';
 import { UserConfig } from '../../../models/user_config';
-import { GuestEntriesAnswerEvent } from '../account/guest_entries_answer_event';
+import { SignInAnswerEvent } from '../account/sign_in_answer_event';
 import { PasswordRestoreBloc, type PasswordRestoreServices, replyPauseMs } from './password_restore_bloc';
 import { EnterCodeEvent, EnterEmailEvent, EnterPasswordEvent } from './password_restore_events';
 import {
@@ -19,6 +21,7 @@ const sign = 'sign-7f3a';
 const code = '482913';
 const newPassword = 'new-secret';
 const user = new User(42, null, email, sampleProfile({ weight: 64.5 }));
+const signIn = new EmailSignIn(user, new TokenResponse('access-42', 'refresh-42'));
 
 interface Setup {
   resetCode?: string | null;
@@ -28,9 +31,13 @@ interface Setup {
   requestCode?: CommonResponse<string>;
   verifyCode?: CommonResponse<boolean>;
   resetPassword?: CommonResponse<boolean>;
-  logIn?: CommonResponse<User>;
+  logIn?: CommonResponse<EmailSignIn>;
+  /** the account signed in on the device; none for a guest */
+  signedIn?: number;
   /** what the guest's diary holds */
   guestEntries?: number;
+  /** changes of the account signed in that the server has not taken */
+  unsent?: number;
 }
 
 /** The holder over fakes that record every call in order; the server's answers come from `setup`. */
@@ -50,7 +57,7 @@ function makeRestore(setup: Setup = {}) {
         answer(`resetPassword(${s}, ${e}, ${p})`, setup.resetPassword ?? CommonResponse.ok(true)),
     },
     profileInteractor: {
-      logIn: (e, p) => answer(`logIn(${e}, ${p})`, setup.logIn ?? CommonResponse.ok(user)),
+      logIn: (e, p) => answer(`logIn(${e}, ${p})`, setup.logIn ?? CommonResponse.ok(signIn)),
     },
     resetPswDataManager: {
       get email() {
@@ -65,7 +72,7 @@ function makeRestore(setup: Setup = {}) {
     },
     userManager: {
       get userConfig() {
-        return Promise.resolve(new UserConfig(0, { email: setup.profileEmail ?? null }));
+        return Promise.resolve(new UserConfig(setup.signedIn ?? 0, { email: setup.profileEmail ?? null }));
       },
       get tokenCookie() {
         return answer('tokenCookie', setup.cookie ?? null);
@@ -76,13 +83,16 @@ function makeRestore(setup: Setup = {}) {
       removeTokenCookie: () => answer('removeTokenCookie', undefined),
       saveUserConfig: () => answer('saveUserConfig', undefined),
       setSyncTimestamp: (time) => answer(`setSyncTimestamp(${time})`, undefined),
-      removeTokenJWT: () => answer('removeTokenJWT', undefined),
+      setTokenJWT: () => answer('setTokenJWT', undefined),
     },
     syncManager: {
       clearDiaryContainer: () => answer('clearDiaryContainer', undefined),
       clearSyncContainer: () => answer('clearSyncContainer', undefined),
       diaryContainerCount: async () => setup.guestEntries ?? 0,
+      dispatchSend: () => answer('dispatchSend', undefined),
+      queuedCount: async () => setup.unsent ?? 0,
     },
+    profileSender: { hasUnsent: async () => false },
     diaryManager: { enterWeight: () => answer('enterWeight', undefined) },
   };
   const bloc = new PasswordRestoreBloc(services, setup.resetCode ?? null);
@@ -213,13 +223,22 @@ describe('PasswordRestoreBloc', () => {
           'clearDiaryContainer',
           'clearSyncContainer',
           'setSyncTimestamp(0)',
+          'setTokenJWT',
           'saveUserConfig',
           'enterWeight',
         ],
       ],
       [
         'older-app-cookie',
-        ['tokenCookie', 'tokenCookie', 'removeTokenCookie', 'saveUserConfig', 'enterWeight'],
+        [
+          'tokenCookie',
+          'tokenCookie',
+          'removeTokenCookie',
+          'setTokenJWT',
+          'saveUserConfig',
+          'enterWeight',
+          'dispatchSend',
+        ],
       ],
     ])(
       'signs in with the new password (cookie %p), takes over the account and forgets the reset',
@@ -236,8 +255,8 @@ describe('PasswordRestoreBloc', () => {
         expect(calls).toEqual([
           `resetPassword(${sign}, ${email}, ${newPassword})`,
           `logIn(${email}, ${newPassword})`,
-          ...steps,
           'clear',
+          ...steps,
         ]);
         expect(stored.size).toBe(0);
         expect(last()).toMatchObject({ isDone: true, isLoading: true, isEnabled: false });
@@ -247,28 +266,44 @@ describe('PasswordRestoreBloc', () => {
       },
     );
 
-    it.each([
-      [true, ['clearDiaryContainer', 'clearSyncContainer', 'saveUserConfig']],
-      [false, ['removeTokenJWT']],
-    ])(
-      'asks before the guest entries go; answered %p it then finishes the reset',
-      async (accepted, expected) => {
-        const { bloc, last, calls, stored } = makeRestore({ ...resetInProgress, guestEntries: 3 });
-        void bloc.add(new EnterPasswordEvent(newPassword, newPassword, true));
-        await settle(replyPauseMs);
-        expect(last()).toMatchObject({ guestEntriesCount: 3, isDone: false });
-        expect(calls).not.toContain('clearDiaryContainer');
-        await bloc.add(new GuestEntriesAnswerEvent(accepted));
-        expect(calls).toEqual(expect.arrayContaining([...expected, 'clear']));
-        expect(calls.includes('clearDiaryContainer')).toBe(accepted);
-        expect(stored.size).toBe(0);
-        expect(last()).toMatchObject({ isDone: true });
-      },
-    );
+    it('keeps the diary, the queue and the unsent profile of the account signed in, and sends them', async () => {
+      const { bloc, last, calls } = makeRestore({ ...resetInProgress, signedIn: 42, unsent: 2 });
+      void bloc.add(new EnterPasswordEvent(newPassword, newPassword, true));
+      await settle(replyPauseMs);
+      expect(last()).toMatchObject({ question: null, isDone: true });
+      expect(calls).toEqual(expect.arrayContaining(['setTokenJWT', 'saveUserConfig', 'dispatchSend']));
+      for (const step of ['clearDiaryContainer', 'clearSyncContainer']) expect(calls).not.toContain(step);
+    });
+
+    const taken = ['clearDiaryContainer', 'clearSyncContainer', 'setTokenJWT', 'saveUserConfig'];
+    it.each<[string, Setup, boolean, Partial<ResetPasswordState>]>([
+      ['a guest with entries, going on', { guestEntries: 3 }, true, { isDone: true }],
+      [
+        'a guest with entries, declining',
+        { guestEntries: 3 },
+        false,
+        { passwordSetFor: email, isDone: false },
+      ],
+      ['another account with unsent changes, going on', { signedIn: 7, unsent: 2 }, true, { isDone: true }],
+      ['another account with unsent changes, declining', { signedIn: 7, unsent: 2 }, false, { isDone: true }],
+    ])('asks first and stores nothing before the answer: %s', async (_, setup, accepted, outcome) => {
+      const { bloc, last, calls, stored } = makeRestore({ ...resetInProgress, ...setup });
+      void bloc.add(new EnterPasswordEvent(newPassword, newPassword, true));
+      await settle(replyPauseMs);
+      const count = setup.guestEntries ?? setup.unsent;
+      const kind = setup.signedIn === undefined ? 'guestEntries' : 'unsentChanges';
+      expect(last()).toMatchObject({ question: { kind, count }, isDone: false });
+      for (const step of taken) expect(calls).not.toContain(step);
+      // The new password is in force whatever the answer: the reset is over.
+      expect(stored.size).toBe(0);
+      await bloc.add(new SignInAnswerEvent(accepted));
+      for (const step of taken) expect(calls.includes(step)).toBe(accepted);
+      expect(last()).toMatchObject(outcome);
+    });
 
     it.each([
       ['the password change', { resetPassword: CommonResponse.failure<boolean>('refused') }],
-      ['the log-in after it', { logIn: CommonResponse.failure<User>('refused') }],
+      ['the log-in after it', { logIn: CommonResponse.failure<EmailSignIn>('refused') }],
     ])('keeps the reset data and shows the message when %s fails', async (_, answers) => {
       const { bloc, last, calls, stored } = makeRestore({ ...resetInProgress, ...answers });
       void bloc.add(new EnterPasswordEvent(newPassword, newPassword, true));

@@ -5,15 +5,15 @@ import type { ResetPswDataManager } from '../../../managers/reset_psw_data_manag
 import { AuthUtil } from '../../../utils/auth_util';
 import { Bloc, type Emitter } from '../../bloc';
 import type { BaseEvent } from '../../events/base_event';
-import type { User } from '../../../api/responses/user';
+import type { EmailSignIn } from '../../../api/responses/email_sign_in';
 import {
   adoptEmailLogIn,
-  declineEmailLogIn,
   type EmailLogInServices,
-  type GuestDiaryServices,
-  guestEntriesToRemove,
+  type SignInQuestion,
+  signInQuestion,
+  type SignInQuestionServices,
 } from '../account/adopt_email_log_in';
-import { GuestEntriesAnswerEvent } from '../account/guest_entries_answer_event';
+import { SignInAnswerEvent } from '../account/sign_in_answer_event';
 import { EnterCodeEvent, EnterEmailEvent, EnterPasswordEvent } from './password_restore_events';
 import {
   EnterCodeState,
@@ -23,12 +23,12 @@ import {
   ResetPasswordState,
 } from './reset_password_state';
 
-export interface PasswordRestoreServices extends EmailLogInServices, GuestDiaryServices {
+export interface PasswordRestoreServices extends EmailLogInServices, SignInQuestionServices {
   profileInteractor: Pick<ProfileInteractor, 'logIn'>;
   pswResetInteractor: Pick<PswResetInteractor, 'requestCode' | 'verifyCode' | 'resetPassword'>;
   resetPswDataManager: Pick<ResetPswDataManager, 'email' | 'sign' | 'setEmail' | 'setSign' | 'clear'>;
-  userManager: EmailLogInServices['userManager'] & GuestDiaryServices['userManager'];
-  syncManager: EmailLogInServices['syncManager'] & GuestDiaryServices['syncManager'];
+  userManager: EmailLogInServices['userManager'] & SignInQuestionServices['userManager'];
+  syncManager: EmailLogInServices['syncManager'] & SignInQuestionServices['syncManager'];
 }
 
 /** The pause after each step's server reply, before its result is shown. */
@@ -47,8 +47,13 @@ export class PasswordRestoreBloc extends Bloc<BaseEvent, ResetPasswordState> {
   private _canShowErrors = false;
   /** a step's request is in flight */
   private busy = false;
-  /** the account signed in while the person is asked whether the guest's entries may go */
-  private awaitingAnswer: { user: User; page: EnterPasswordState } | null = null;
+  /** the log-in after the reset, nothing of it stored, while the person is asked before it takes over the device */
+  private awaitingAnswer: {
+    signIn: EmailSignIn;
+    question: SignInQuestion;
+    email: string;
+    page: EnterPasswordState;
+  } | null = null;
 
   constructor(
     private readonly services: PasswordRestoreServices,
@@ -62,7 +67,7 @@ export class PasswordRestoreBloc extends Bloc<BaseEvent, ResetPasswordState> {
     this.on(EnterEmailEvent, (event, emit) => this.handleEnterEmail(event, emit));
     this.on(EnterCodeEvent, (event, emit) => this.handleEnterRestoreCode(event, emit));
     this.on(EnterPasswordEvent, (event, emit) => this.handleEnterPassword(event, emit));
-    this.on(GuestEntriesAnswerEvent, (event, emit) => this.answerGuestEntries(event, emit));
+    this.on(SignInAnswerEvent, (event, emit) => this.answerQuestion(event, emit));
     void this.checkEmail();
   }
 
@@ -167,36 +172,40 @@ export class PasswordRestoreBloc extends Bloc<BaseEvent, ResetPasswordState> {
         return;
       }
       const logIn = await services.profileInteractor.logIn(data.email, event.password);
-      const user = logIn.success;
-      if (user === null) {
+      const signIn = logIn.success;
+      if (signIn === null) {
         emit(new ResetPasswordState(page, { message: logIn.message, isEnabled: true }));
         return;
       }
-      const guestEntries = await guestEntriesToRemove(services);
-      if (guestEntries > 0) {
-        this.awaitingAnswer = { user, page };
-        emit(new ResetPasswordState(page, { isLoading: true, guestEntriesCount: guestEntries }));
+      // The new password is in force whatever the person answers below.
+      await services.resetPswDataManager.clear();
+      const question = await signInQuestion(signIn.user, services);
+      if (question !== null) {
+        this.awaitingAnswer = { signIn, question, email: data.email, page };
+        emit(new ResetPasswordState(page, { isLoading: true, question }));
         return;
       }
-      await adoptEmailLogIn(user, services);
-      await services.resetPswDataManager.clear();
+      await adoptEmailLogIn(signIn, services);
       emit(new ResetPasswordState(page, { isLoading: true, isDone: true }));
     });
   }
 
-  /** The new password holds either way; declined, the person stays a guest with their diary. */
-  private async answerGuestEntries(
-    event: GuestEntriesAnswerEvent,
-    emit: Emitter<ResetPasswordState>,
-  ): Promise<void> {
+  /**
+   * Declined, the device stays as it was: a guest goes on to the log-in with the address and the new password,
+   * an account signed in goes back to its diary.
+   */
+  private async answerQuestion(event: SignInAnswerEvent, emit: Emitter<ResetPasswordState>): Promise<void> {
     const awaiting = this.awaitingAnswer;
     if (awaiting === null) return;
     this.awaitingAnswer = null;
     await this.exclusively(async () => {
-      if (event.isAccepted) await adoptEmailLogIn(awaiting.user, this.services);
-      else await declineEmailLogIn(this.services);
-      await this.services.resetPswDataManager.clear();
-      emit(new ResetPasswordState(awaiting.page, { isLoading: true, isDone: true }));
+      const { page } = awaiting;
+      if (event.isAccepted) await adoptEmailLogIn(awaiting.signIn, this.services);
+      else if (awaiting.question.kind === 'guestEntries') {
+        emit(new ResetPasswordState(page, { isLoading: true, passwordSetFor: awaiting.email }));
+        return;
+      }
+      emit(new ResetPasswordState(page, { isLoading: true, isDone: true }));
     });
   }
 

@@ -1,4 +1,5 @@
 import { BaseState } from '../../states/base_state';
+import type { SignInQuestion } from '../account/adopt_email_log_in';
 
 /** The e-mail step; `email` is put into the field when set. */
 export class EnterEmailState {
@@ -49,8 +50,10 @@ export interface ResetPasswordFields {
   isEnabled?: boolean;
   /** the reset is finished: the screen goes to the splash */
   isDone?: boolean;
-  /** signed in, but going on removes this many guest entries: the screen asks first */
-  guestEntriesCount?: number;
+  /** signed in, but going on would lose entries of the device: the screen asks first */
+  question?: SignInQuestion | null;
+  /** the new password is set for this address, but the guest kept the diary: the screen opens the log-in with it */
+  passwordSetFor?: string | null;
 }
 
 /** What the password restore screen shows: the step's page and the flags around it; every change is a new object. */
@@ -59,7 +62,8 @@ export class ResetPasswordState extends BaseState {
   readonly message: string | null;
   readonly isEnabled: boolean;
   readonly isDone: boolean;
-  readonly guestEntriesCount: number;
+  readonly question: SignInQuestion | null;
+  readonly passwordSetFor: string | null;
 
   constructor(
     readonly page: ResetPasswordPage,
@@ -70,6 +74,7 @@ export class ResetPasswordState extends BaseState {
     this.message = fields.message ?? null;
     this.isEnabled = fields.isEnabled ?? false;
     this.isDone = fields.isDone ?? false;
-    this.guestEntriesCount = fields.guestEntriesCount ?? 0;
+    this.question = fields.question ?? null;
+    this.passwordSetFor = fields.passwordSetFor ?? null;
   }
 }

@@ -2,6 +2,7 @@ import { WeightDB } from '../../../db/entities/diary/weight_db';
 import { secondsSinceEpoch } from '../../../extensions/date_time_extension';
 import type { ProfileInteractor } from '../../../interactors/profile_interactor';
 import type { ProfileSender } from '../../../interactors/profile_sender';
+import { unsentAfterSending } from '../../../interactors/unsent_changes';
 import type { DiaryManager } from '../../../managers/diary_manager';
 import type { HomeWidgetsManager, WidgetDiarySource } from '../../../managers/home_widgets_manager';
 import type { SyncManager } from '../../../managers/sync_manager/sync_manager';
@@ -132,7 +133,8 @@ export class ProfileParamsBloc extends Bloc<BaseEvent, ProfileParamsState> {
     if (await this.userManager.isAuthorized) {
       // Clearing the queue loses what it holds: send it first, and ask again when some of it did not go.
       if (!event.isLossAccepted) {
-        const unsentCount = await this.sendQueue();
+        const { syncManager, profileSender } = this;
+        const unsentCount = await unsentAfterSending({ syncManager, profileSender });
         if (unsentCount > 0) {
           yield new ProfileParamsState({ config, unsentCount });
           return;
@@ -159,13 +161,6 @@ export class ProfileParamsBloc extends Bloc<BaseEvent, ProfileParamsState> {
     await this.syncManager.clearSyncContainer();
     await this.writeWidget();
     yield new ProfileParamsState({ config, isLoggedOut: true });
-  }
-
-  /** Sends the upload queue (and with it an unsent profile) once; the number of changes still unsent after it. */
-  private async sendQueue(): Promise<number> {
-    await this.syncManager.dispatchSend();
-    const unsentProfile = (await this.profileSender.hasUnsent()) ? 1 : 0;
-    return (await this.syncManager.queuedCount()) + unsentProfile;
   }
 
   private writeWidget(): Promise<void> {

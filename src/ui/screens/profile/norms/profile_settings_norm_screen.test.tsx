@@ -59,10 +59,11 @@ describe('norms page', () => {
     ).toEqual(['2150 ккал', '73 г', '61 г', '270 г', '2100 мл', '320 ккал']);
   });
 
-  it('shows no rows without a recommendation', async () => {
+  it('shows no rows without a recommendation, only that the norms come once the server is reached', async () => {
     await openNorms({ customRate: ConsumptionRate.withZeros({ calories: 1800 }) });
     expect(screen.getByTestId('screen-ProfileSettingsNormScreen')).toBeTruthy();
     expect(screen.queryByTestId('norm-row-calories')).toBeNull();
+    expect(screen.getByText(tr('end_reg.norms_awaiting_server'))).toBeOnTheScreen();
   });
 
   it('saves 1800 kcal as one event with only the energy norm, printing it, and shows it at once', async () => {

@@ -1,5 +1,5 @@
 import { type ReactNode } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBlocState } from '../../../../data/bloc/bloc';
@@ -45,6 +45,8 @@ export function ProfileSettingsNormScreen() {
   const shell = useMainNavigationState();
   const insets = useSafeAreaInsets();
   const rate = state.config?.physicals.actualRate ?? null;
+  // An account whose first profile save has not reached the server yet has no norms so far.
+  const isAwaitingServer = rate === null && (state.config?.userId ?? 0) >= 1;
 
   const edit = async (row: NormRow) => {
     if (await isMustMoveToRegister(bloc, shell)) return;
@@ -69,6 +71,11 @@ export function ProfileSettingsNormScreen() {
         alwaysBounceVertical
         contentContainerStyle={{ paddingTop: 16, paddingBottom: insets.bottom + 30 }}
       >
+        {isAwaitingServer && (
+          <Text style={styles.awaiting} testID="norms-awaiting-server">
+            {tr('end_reg.norms_awaiting_server')}
+          </Text>
+        )}
         {rate !== null &&
           normRows.map((row) => (
             <ProfileValueRow
@@ -84,3 +91,7 @@ export function ProfileSettingsNormScreen() {
     </ProfilePageFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  awaiting: { marginHorizontal: 20, fontSize: 16, textAlign: 'center' },
+});
