@@ -84,7 +84,19 @@ test('resets the password by the mailed code through the reset link, and signs i
 
 test('a reset of the signed-in account keeps water the server has not taken yet, which then reaches it', async () => {
   const signedInEmail = 'rita@example.org';
-  await seedAccount({ email: signedInEmail, password: 'old-password-1' });
+  await seedAccount({
+    email: signedInEmail,
+    password: 'old-password-1',
+    profile: {
+      gender: false,
+      birthdate: '03.05.1988',
+      height: 164,
+      weight: 59,
+      goal: 56,
+      goalType: 1,
+      lifestyleType: 2,
+    },
+  });
   const { page, errors } = await openSignedIn(browser(), signedInEmail, 'old-password-1');
   const serverWater = async () =>
     ((await accountDiary(signedInEmail)).water ?? []).map((record) => record.volume);
@@ -96,7 +108,7 @@ test('a reset of the signed-in account keeps water the server has not taken yet,
   await page.getByTestId('water-volume-field').fill('777');
   await page.getByTestId('water-save').click();
   await page.getByTestId('water-control-dialog').waitFor({ state: 'detached' });
-  await page.getByTestId('water-card-figure').filter({ hasText: /^777 / }).waitFor({ timeout: 10000 });
+  await page.getByTestId('water-card-figure').filter({ hasText: /^777\b/ }).waitFor({ timeout: 10000 });
 
   // The reset link opens the restore while signed in; it offers the account's address.
   await page.goto(new URL('security/reset?code=000000', appUrl).toString());
@@ -118,7 +130,7 @@ test('a reset of the signed-in account keeps water the server has not taken yet,
   await page
     .getByTestId('screen-MainScreen')
     .getByTestId('water-card-figure')
-    .filter({ hasText: /^777 / })
+    .filter({ hasText: /^777\b/ })
     .waitFor({ timeout: 30000 });
   for (let tries = 0; tries < 50 && (await serverWater()).length === 0; tries++)
     await new Promise((resolve) => setTimeout(resolve, 200));
