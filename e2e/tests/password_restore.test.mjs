@@ -108,7 +108,10 @@ test('a reset of the signed-in account keeps water the server has not taken yet,
   await page.getByTestId('water-volume-field').fill('777');
   await page.getByTestId('water-save').click();
   await page.getByTestId('water-control-dialog').waitFor({ state: 'detached' });
-  await page.getByTestId('water-card-figure').filter({ hasText: /^777\b/ }).waitFor({ timeout: 10000 });
+  await page
+    .getByTestId('water-card-figure')
+    .filter({ hasText: /^777\b/ })
+    .waitFor({ timeout: 10000 });
 
   // The reset link opens the restore while signed in; it offers the account's address.
   await page.goto(new URL('security/reset?code=000000', appUrl).toString());
