@@ -1,11 +1,13 @@
-// A guest with entries signs in to an account that has its own diary: the app asks before the guest's day goes.
+// A guest with entries signs in to an account that has its own diary, by log-in or by a password reset: the app
+// asks before the guest's day goes, and stores nothing of the account until the answer.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
 import { logInFromWelcome, storedPreference, storedSecret } from '../account_entry.mjs';
 import { browserBack, browserPerFile } from '../browser.mjs';
-import { accountDiary, seedAccount } from '../fake_server_client.mjs';
+import { accountDiary, mailbox, seedAccount } from '../fake_server_client.mjs';
 import { enterAsGuest, reenterAsGuest } from '../guest.mjs';
+import { translator } from '../translations.mjs';
 
 const email = 'grace@example.org';
 const password = 'cobol-1959';
@@ -105,5 +107,45 @@ test('asks with the count; unanswered or no keeps the guest day and no tokens, y
     [300],
   );
   assert.deepEqual(diary.meal ?? [], []);
+  assert.deepEqual(errors, []);
+});
+
+test('a reload while the reset asks counts as no: a guest with the day, no token, nothing on the server', async () => {
+  const resetEmail = 'ada@example.org';
+  await seedAccount({ email: resetEmail, password: 'engine-1843' });
+  const { page, errors } = await enterAsGuest(browser());
+  await page.getByTestId('centre-button').click();
+  await page.getByRole('button', { name: 'Вода', exact: true }).click();
+  await page.getByTestId('water-volume-field').fill('250');
+  await page.getByTestId('water-save').click();
+  await page.getByTestId('water-control-dialog').waitFor({ state: 'detached' });
+  await waterFigure(page, 250);
+
+  await page.reload();
+  await page.getByTestId('screen-HelloScreen').waitFor({ timeout: 60000 });
+  await page.getByRole('button', { name: translator('ru')('i_have_account'), exact: true }).click();
+  await page.getByTestId('log-in-forgot-password').click();
+  await page.getByTestId('restore-email').fill(resetEmail);
+  await page.getByTestId('restore-further').click();
+  await page.getByTestId('restore-code-page').waitFor();
+  const letter = (await mailbox()).filter((mail) => mail.to === resetEmail).at(-1);
+  await page.getByTestId('restore-code').fill(letter.code);
+  await page.getByTestId('restore-further').click();
+  await page.getByTestId('restore-password-page').waitFor();
+  await page.getByTestId('restore-password').fill('engine-1844');
+  await page.getByTestId('restore-password-repeat').fill('engine-1844');
+  await page.getByTestId('restore-save').click();
+  await page
+    .getByText(translator('ru')('log_in.guest_entries_removed_one', { count: 1 }), { exact: true })
+    .waitFor({
+      timeout: 15000,
+    });
+
+  await page.reload();
+  assert.equal(await storedSecret(page, 'UserManager.tokenJWT'), null);
+  assert.equal(JSON.parse(await storedPreference(page, 'UserManager.userConfig')).userId, 0);
+  await reenterAsGuest(page);
+  await waterFigure(page, 250);
+  assert.deepEqual((await accountDiary(resetEmail)).water ?? [], []);
   assert.deepEqual(errors, []);
 });
