@@ -80,18 +80,37 @@ export function lazyScreen<Props extends object>(
  */
 export function fetchScreensInBackground(): Promise<void> {
   backgroundFetch ??= (async () => {
+    // The first waits for the start to settle; the others only for the page's next idle moment.
+    await idle(quietPeriodMs);
     for (const code of screenCodes) {
-      await idle();
       await code.fetch();
+      await idle(0);
     }
   })();
   return backgroundFetch;
 }
 
-/** Resolves when the page has nothing more urgent to do (on the next frame where idle callbacks are missing). */
-function idle(): Promise<void> {
+/** An idle period this long has no frame due: the page has settled. */
+const quietPeriodMs = 40;
+/** Longest wait for an idle period that long, as a running animation never leaves one. */
+const longestQuietWaitMs = 1000;
+
+/**
+ * Resolves in an idle period of at least `periodMs`, or in a shorter one once `longestQuietWaitMs` have passed (on
+ * the next frame where idle callbacks are missing).
+ */
+function idle(periodMs: number): Promise<void> {
   return new Promise((resolve) => {
-    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve());
-    else requestAnimationFrame(() => resolve());
+    if (typeof requestIdleCallback !== 'function') {
+      requestAnimationFrame(() => resolve());
+      return;
+    }
+    const giveUpAt = Date.now() + longestQuietWaitMs;
+    const wait = () =>
+      requestIdleCallback((deadline) => {
+        if (deadline.timeRemaining() >= periodMs || Date.now() >= giveUpAt) resolve();
+        else wait();
+      });
+    wait();
   });
 }
