@@ -44,6 +44,8 @@ export async function newPhonePage(browser, { language, locale } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, hasTouch: true, locale });
   if (language !== undefined) {
     await context.addInitScript((code) => {
+      // Frames inside the app (the sandboxed policy page) have no storage of the app's.
+      if (globalThis.top !== globalThis) return;
       if (globalThis.localStorage.getItem('language') === null)
         globalThis.localStorage.setItem('language', JSON.stringify(code));
     }, language);

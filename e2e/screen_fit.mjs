@@ -28,16 +28,18 @@ export function fitFaults(page) {
 
 /**
  * Measures the page at each phone size (screenshots kept under e2e/.output/screens/LANGUAGE/NAME-WIDTH.png) and
- * gives the faults found as "NAME WIDTH: fault"; the page ends at the first size again.
+ * gives the faults found as "NAME WIDTH: fault"; the page ends at the first size again. `shapeFaults(page)` adds the
+ * faults of a screen's own shape at each size.
  */
-export async function fitFaultsAtEachSize(page, name, language) {
+export async function fitFaultsAtEachSize(page, name, language, shapeFaults = async () => []) {
   const faults = [];
   const folder = join(screenshots, language);
   mkdirSync(folder, { recursive: true });
   for (const size of phoneSizes) {
     await resizeTo(page, size);
     await page.screenshot({ path: join(folder, `${name}-${size.width}.png`) });
-    for (const fault of await fitFaults(page)) faults.push(`${name} ${size.width}: ${fault}`);
+    for (const fault of [...(await fitFaults(page)), ...(await shapeFaults(page))])
+      faults.push(`${name} ${size.width}: ${fault}`);
   }
   await resizeTo(page, phoneSizes[0]);
   return faults;
@@ -56,6 +58,64 @@ export async function drawingShows(page, locator) {
   const hidden = await page.screenshot({ clip });
   await locator.evaluate((element) => (element.style.visibility = ''));
   return !shown.equals(hidden);
+}
+
+/** The meal cards' energy figures each stand on one line (large value and small unit on one baseline). */
+export function energyFiguresOnOneLine(page) {
+  return page.evaluate(() => {
+    const faults = [];
+    for (const figure of document.querySelectorAll('[data-testid^="meal-card-"][data-testid$="-energy"]')) {
+      const range = document.createRange();
+      range.selectNodeContents(figure);
+      const rects = [...range.getClientRects()].filter((rect) => rect.width > 0 && rect.height > 0);
+      const apart = rects.some((a) => rects.some((b) => a.bottom <= b.top || b.bottom <= a.top));
+      if (apart) faults.push(`the figure "${figure.textContent}" takes more than one line`);
+    }
+    return faults;
+  });
+}
+
+/** The elements of these test ids are equally wide. */
+export function equalWidths(page, testIds) {
+  return page.evaluate((ids) => {
+    const widths = ids.map(
+      (id) => document.querySelector(`[data-testid="${id}"]`)?.getBoundingClientRect().width,
+    );
+    const unequal = widths.some((width) => width === undefined || Math.abs(width - widths[0]) > 1);
+    return unequal
+      ? [`${ids.join(', ')} are ${widths.map((width) => Math.round(width ?? 0)).join('/')} px wide`]
+      : [];
+  }, testIds);
+}
+
+/**
+ * Each recipe card is 0.76 as wide as high, or only as much higher as its title's lines need; its picture is 1.38 as
+ * wide as high, the drawing's own shape, so none of the food is cut off.
+ */
+export function recipeCardShapes(page) {
+  return page.evaluate(() => {
+    const faults = [];
+    const near = (a, b) => Math.abs(a - b) < 0.02;
+    for (const card of document.querySelectorAll('[data-testid="receipt-card"]')) {
+      const box = card.getBoundingClientRect();
+      const picture = card.querySelector('[data-testid="receipt-picture"]').getBoundingClientRect();
+      const title = card.querySelector('[data-testid="receipt-title"]');
+      const range = document.createRange();
+      range.selectNodeContents(title);
+      // The room the title's box holds below its last line.
+      const titleSlack = title.getBoundingClientRect().bottom - range.getBoundingClientRect().bottom;
+      const shape = `[${Math.round(box.width)}x${Math.round(box.height)}, picture ${Math.round(picture.width)}x${Math.round(picture.height)}]`;
+      if (!near(picture.width / picture.height, 1.38))
+        faults.push(`a recipe card's picture ${shape} is not 1.38 as wide as high`);
+      const ratio = box.width / box.height;
+      if (ratio > 0.76 + 0.01) faults.push(`a recipe card ${shape} is lower than 0.76 as wide as high`);
+      if (ratio < 0.76 - 0.01 && titleSlack > 1)
+        faults.push(
+          `a recipe card ${shape} is higher than 0.76 as wide as high though its texts need no more`,
+        );
+    }
+    return faults;
+  });
 }
 
 async function resizeTo(page, size) {
@@ -196,6 +256,76 @@ function measureFit() {
     ),
   ].join(', ');
   const controls = [...scope.querySelectorAll(controlSelector)].filter(isShown);
+
+  // A screen's list scrolled to its end: its last control and its last line of text lie whole above the bottom bar
+  // and its centre button, and a tap at their centre reaches them. (Dialogs and sheets stand over the bar; lists
+  // inside a list, such as the wheels of a time picker, are left where they are.)
+  const barTop = Math.min(
+    viewport.bottom,
+    ...[...document.querySelectorAll('[data-testid="bottom-app-bar"], [data-testid="centre-button"]')]
+      .filter(isShown)
+      .map((bar) => bar.getBoundingClientRect().top),
+  );
+  const scrollsDown = (element) =>
+    ['auto', 'scroll'].includes(getComputedStyle(element).overflowY) &&
+    element.scrollHeight > element.clientHeight;
+  const lastLineOf = (list) => {
+    let last = null;
+    const texts = document.createTreeWalker(list, NodeFilter.SHOW_TEXT);
+    for (let node = texts.nextNode(); node; node = texts.nextNode()) {
+      if (node.textContent.trim() === '' || !isShown(node.parentElement)) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const rects =
+        node.parentElement instanceof SVGElement
+          ? [node.parentElement.getBoundingClientRect()]
+          : [...range.getClientRects()];
+      const box = list.getBoundingClientRect();
+      for (const rect of rects) {
+        const sideways = rect.left < box.left - slack || rect.right > box.right + slack;
+        if (rect.height > 0 && !sideways && (!last || rect.bottom > last.rect.bottom)) last = { node, rect };
+      }
+    }
+    return last;
+  };
+  const screenLists =
+    scope === document.body
+      ? [...document.body.querySelectorAll('*')].filter(
+          (element) => scrollsDown(element) && ![...ancestorsOf(element)].some(scrollsDown),
+        )
+      : [];
+  for (const list of screenLists) {
+    list.scrollTop = list.scrollHeight;
+    const box = list.getBoundingClientRect();
+    // Those in view sideways: a row that slides sideways inside the list ends with the list's width.
+    const listed = [...list.querySelectorAll(controlSelector)].filter((control) => {
+      const rect = control.getBoundingClientRect();
+      return isShown(control) && rect.left >= box.left - slack && rect.right <= box.right + slack;
+    });
+    const lastControl = listed.reduce(
+      (last, control) =>
+        !last || control.getBoundingClientRect().bottom > last.getBoundingClientRect().bottom
+          ? control
+          : last,
+      null,
+    );
+    const line = lastLineOf(list);
+    const ends = [
+      ...(lastControl
+        ? [{ what: describe(lastControl), rect: lastControl.getBoundingClientRect(), element: lastControl }]
+        : []),
+      ...(line ? [{ what: `the text "${line.node.textContent.trim().slice(0, 30)}"`, rect: line.rect }] : []),
+    ];
+    for (const { what, rect, element } of ends) {
+      const where = `${what} ${round(rect)}, last in ${describe(list)} scrolled to its end,`;
+      if (rect.bottom > barTop + slack)
+        faults.push(`${where} reaches under the bottom bar (from ${Math.round(barTop)})`);
+      const hit = document.elementFromPoint((rect.left + rect.right) / 2, (rect.top + rect.bottom) / 2);
+      const reached = element ? hit !== null && element.contains(hit) : hit !== null && list.contains(hit);
+      if (!reached) faults.push(`${where} is covered by ${hit ? describe(hit) : 'nothing'}`);
+    }
+  }
+
   // Controls inside another control (a field in a pressable row) are measured as their own controls.
   for (const control of controls) {
     scrollToShow(control);
@@ -227,6 +357,18 @@ function measureFit() {
       const [ra, rb] = [a.getBoundingClientRect(), b.getBoundingClientRect()];
       if (overlap(ra, rb)) faults.push(`${describe(a)} ${round(ra)} and ${describe(b)} ${round(rb)} overlap`);
     }
+  }
+
+  // A heading is never cut short, not even with an ellipsis.
+  for (const heading of scope.querySelectorAll('h1, h2, h3, h4, h5, h6, [role="heading"]')) {
+    if (!isShown(heading)) continue;
+    if (
+      heading.scrollWidth > heading.clientWidth + slack ||
+      heading.scrollHeight > heading.clientHeight + slack
+    )
+      faults.push(
+        `the heading "${heading.textContent.trim().slice(0, 30)}" ${round(heading.getBoundingClientRect())} is cut short`,
+      );
   }
 
   // The lines of visible text: each inside the edges that clip it, over no control and no other line.

@@ -10,7 +10,15 @@ import { appUrl, browserBack, browserPerFile, collectErrors, newPhonePage } from
 import { seedAccount } from '../fake_server_client.mjs';
 import { closeGuestDialog } from '../guest.mjs';
 import { forward, typeBodyData, wizardTitle } from '../registration_steps.mjs';
-import { clearScreenshots, drawingShows, fitFaultsAtEachSize, phoneSizes } from '../screen_fit.mjs';
+import {
+  clearScreenshots,
+  drawingShows,
+  energyFiguresOnOneLine,
+  equalWidths,
+  fitFaultsAtEachSize,
+  phoneSizes,
+  recipeCardShapes,
+} from '../screen_fit.mjs';
 import { translator } from '../translations.mjs';
 
 const browser = browserPerFile({ freshServer: true });
@@ -34,10 +42,10 @@ for (const language of ['ru', 'en']) {
 
   /** Measures what the page shows once `testId` is there; the faults gather in `faults`. */
   function measurer(page, faults) {
-    return async (testId, name) => {
+    return async (testId, name, shapeFaults) => {
       await page.getByTestId(testId).first().waitFor({ timeout: 30000 });
       await page.waitForTimeout(350);
-      faults.push(...(await fitFaultsAtEachSize(page, name, language)));
+      faults.push(...(await fitFaultsAtEachSize(page, name, language, shapeFaults)));
     };
   }
 
@@ -56,6 +64,9 @@ for (const language of ['ru', 'en']) {
     const openTab = (route) => page.getByTestId(`bar-item-${route}`).click();
 
     await shown('screen-HelloScreen', 'welcome');
+    await page.getByTestId('hello-policy').click();
+    await shown('screen-PolicyScreen', 'privacy');
+    await goBack('screen-PolicyScreen');
     await button(page, t('skip')).click();
     await shown('enter-data-image', 'guest-invitation');
     await closeGuestDialog(page, t);
@@ -89,12 +100,23 @@ for (const language of ['ru', 'en']) {
     await page.getByTestId('portions-dose').fill('150');
     await page.getByTestId('product-edit-save').click();
     await page.getByTestId('product-edit-sheet').waitFor({ state: 'detached' });
+    // Four entries: the meal screen scrolls, and the meal card's figure takes three digits and the norm's three.
+    for (const [query, title] of [
+      ['Гречка', 'Гречка отварная'],
+      ['Яблоко', 'Яблоко'],
+      ['Персик', 'Персик'],
+    ]) {
+      await page.getByTestId('products-search').fill(query);
+      await choice.getByText(title, { exact: true }).click();
+      await page.getByTestId('product-edit-save').click();
+      await page.getByTestId('product-edit-sheet').waitFor({ state: 'detached' });
+    }
     await choice.getByTestId('create-new-product').click();
     await shown('custom-product-sheet', 'own-product-sheet');
     await closeSheet();
     await goBack('screen-ProductsControlScreen');
-    await page.getByTestId('meal-entry').first().waitFor();
-    await shown('screen-MealControlScreen', 'meal-with-entry');
+    await page.getByTestId('meal-entry').nth(3).waitFor();
+    await shown('screen-MealControlScreen', 'meal-with-entries');
     await goBack('screen-MealControlScreen');
 
     // Water: the list and its dialog.
@@ -106,6 +128,18 @@ for (const language of ['ru', 'en']) {
     await page.getByTestId('water-save').click();
     await page.getByTestId('water-row').first().waitFor();
     await shown('screen-WaterListControlScreen', 'water-list-with-entry');
+    await goBack('screen-WaterListControlScreen');
+    // Eight more glasses from the quick actions: the list's "add" ends a list longer than the screen.
+    for (let i = 0; i < 8; i++) {
+      await page.getByTestId('centre-button').click();
+      await button(page.getByTestId('screen-MainControlsPage'), t('water')).click();
+      await page.getByTestId('water-volume-field').fill('250');
+      await page.getByTestId('water-save').click();
+      await page.getByTestId('water-control-dialog').waitFor({ state: 'detached' });
+    }
+    await page.getByTestId('water-card-button').click();
+    await page.getByTestId('water-row').nth(8).waitFor();
+    await shown('screen-WaterListControlScreen', 'water-list-long');
     await goBack('screen-WaterListControlScreen');
 
     // An activity: the day's activities, the picker, a category, the duration sheet, an own activity.
@@ -139,7 +173,7 @@ for (const language of ['ru', 'en']) {
     await page.getByTestId('weight-save').click();
     await shown('weight-motivation-dialog', 'weight-message');
     await page.getByTestId('weight-motivation-dialog').waitFor({ state: 'detached', timeout: 10000 });
-    await shown('target-weight-new-goal', 'diary-with-day');
+    await shown('target-weight-new-goal', 'diary-with-day', energyFiguresOnOneLine);
     if (!(await drawingShows(page, page.getByTestId('target-weight-picture').locator('svg').first())))
       faults.push("diary-with-day: the goal card's picture does not show");
     await page.getByTestId('date-bar-label').click();
@@ -161,6 +195,9 @@ for (const language of ['ru', 'en']) {
     await step(t('your_gender'));
     await shown('screen-RegisterControllerScreen', 'wizard-gender');
     await page.getByTestId('gender-female').click();
+    await shown('screen-RegisterControllerScreen', 'wizard-gender-chosen', (page) =>
+      equalWidths(page, ['gender-female', 'gender-male']),
+    );
     await forward(page, t('your_goal'));
     await shown('screen-RegisterControllerScreen', 'wizard-goal');
     await page.getByTestId('radio-1').click();
@@ -186,7 +223,9 @@ for (const language of ['ru', 'en']) {
     await forward(page);
     await shown('screen-RegisterEndPersonalGoal', 'wizard-end');
     await page.getByTestId('end-start').click();
-    await page.getByTestId('screen-MainScreen').waitFor({ timeout: 30000 });
+    // With the account's norms each meal card's figure carries the meal's share of the energy norm.
+    await page.getByTestId('meal-card-1-energy').filter({ hasText: '/' }).waitFor();
+    await shown('screen-MainScreen', 'diary-with-norms', energyFiguresOnOneLine);
 
     // The account's profile: body parameters and each editor, the norms and each editor, the reminders.
     await openTab('/profile/settings');
@@ -296,7 +335,11 @@ for (const language of ['ru', 'en']) {
       await page.getByTestId(screen).waitFor();
       // The sample pages show a progress indicator first.
       await page.getByTestId('info-loading').waitFor({ state: 'detached', timeout: 10000 });
-      await shown(screen, screen.replace('screen-', ''));
+      await shown(
+        screen,
+        screen.replace('screen-', ''),
+        route === '/receipts' ? recipeCardShapes : undefined,
+      );
       if (route === '/premium') {
         const icons = page.getByTestId('premium-benefit').locator('svg[data-testid^="icon-"]');
         assert.equal(await icons.count(), 5);
