@@ -1,8 +1,8 @@
 import { type NavigationHelpers, type ParamListBase, useRoute } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { type ReactNode, useContext, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useContext, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildSettings } from '../../build_settings';
 import { tr } from '../../localization';
@@ -28,13 +28,12 @@ import { innerRouteScreen, mainRouteTable, type MainParamList } from './main_rou
 import { PopGuardsContext } from './pop_guards_context';
 import { mainPayloadArgument } from './root_route_arguments';
 import { RootRoutes } from './root_route_names';
+import { centreButton, shellBodyInsets } from './shell_body_insets';
 import { useAttachedRootStack } from './use_attached_root_stack';
 
 const InnerStack = createNativeStackNavigator<MainParamList>();
 const innerScreens = mainRouteTable.map((route) => ({ ...route, component: innerRouteScreen(route) }));
 
-/** The button's box: 40 × 40 under a top margin of 35, its middle on the bar's top edge. */
-const centreButton = { size: 40, topMargin: 35 };
 const centreBox = { width: centreButton.size, height: centreButton.size + centreButton.topMargin };
 const barShape = new CircularNotchedRectangle(centreButton.topMargin, 10);
 const notchMargin = 10;
@@ -117,28 +116,31 @@ export function MainNavigationShell({
   });
 
   const barHeight = barItemHeight + insets.bottom;
+  const bodyInsets = useMemo(() => shellBodyInsets(insets), [insets]);
   return (
     <MainNavigationContext.Provider value={shell}>
       <View style={styles.page}>
         <View style={[styles.body, { paddingTop: insets.top }]}>
-          <InnerStack.Navigator
-            initialRouteName={MainRoutes.main}
-            screenOptions={{ headerShown: false }}
-            layout={({ children, state, navigation }) => (
-              <InnerNavigatorBinding stack={shell.inner} state={state} navigation={navigation}>
-                {children}
-              </InnerNavigatorBinding>
-            )}
-          >
-            {innerScreens.map((route) => (
-              <InnerStack.Screen
-                key={route.name}
-                name={route.name}
-                component={route.component}
-                options={route.options}
-              />
-            ))}
-          </InnerStack.Navigator>
+          <SafeAreaInsetsContext.Provider value={bodyInsets}>
+            <InnerStack.Navigator
+              initialRouteName={MainRoutes.main}
+              screenOptions={{ headerShown: false }}
+              layout={({ children, state, navigation }) => (
+                <InnerNavigatorBinding stack={shell.inner} state={state} navigation={navigation}>
+                  {children}
+                </InnerNavigatorBinding>
+              )}
+            >
+              {innerScreens.map((route) => (
+                <InnerStack.Screen
+                  key={route.name}
+                  name={route.name}
+                  component={route.component}
+                  options={route.options}
+                />
+              ))}
+            </InnerStack.Navigator>
+          </SafeAreaInsetsContext.Provider>
         </View>
         <View style={styles.bar}>
           <BottomAppBar

@@ -26,7 +26,6 @@ import { tr } from '../../../localization';
 import { useService } from '../../../service_registry_context';
 import { useMainNavigationState } from '../../navigation/main_navigation_context';
 import { AppColors, type SymmetricPadding, withOpacity } from '../../utils/app_theme';
-import { barItemHeight } from '../../widgets/bottom_bar/bottom_bar_item';
 import { ActivitiesList } from './activities_list';
 import { ActivitiesTabPanel } from './activities_tab_panel';
 import { ActivityEdit } from './activity_edit';
@@ -128,7 +127,7 @@ export function ActivitiesControlScreen({ tabPadding }: { tabPadding: SymmetricP
         <PickerContent key={listKey} state={state} onPress={(activity) => void addActivity(activity)} />
       </View>
       {/* The bottom bar lies over the page's end: the last category must scroll out from under it. */}
-      <View style={{ height: barItemHeight + insets.bottom + 30 }} />
+      <View style={{ height: insets.bottom + 30 }} />
     </ScrollView>
   );
 }

@@ -8,11 +8,11 @@ import { tr } from '../../../localization';
 import { useMainNavigationState } from '../../navigation/main_navigation_context';
 import type { MainNavigationState, QuickActionsKey } from '../../navigation/main_navigation_state';
 import { MainRoutes } from '../../navigation/main_route_names';
+import { centreButtonRise } from '../../navigation/shell_body_insets';
 import { FullPageAd } from '../../widgets/ads/full_page_ad';
 import { showWaterControlDialog } from '../water/water_control_dialog';
 import { askCurrentWeight, fallbackWeight } from '../main/weight_entry';
 import { useService } from '../../../service_registry_context';
-import { barItemHeight } from '../../widgets/bottom_bar/bottom_bar_item';
 import { ControlItem } from './control_item';
 import {
   type ControlData,
@@ -81,10 +81,12 @@ export function MainControlsPage({ controlsRef }: { controlsRef: QuickActionsKey
   };
 
   if (state.isHidden) return null;
+  // The page stands on the bar's top edge; the body's bottom inset reaches up to the centre button's top.
+  const barTop = insets.bottom - centreButtonRise;
   return (
     <View
       pointerEvents="box-none"
-      style={[StyleSheet.absoluteFill, { bottom: barItemHeight + insets.bottom }]}
+      style={[StyleSheet.absoluteFill, { bottom: barTop }]}
       testID="screen-MainControlsPage"
     >
       {controlPlaces.map((place) => (
