@@ -23,6 +23,11 @@ const radius = 20;
 /** The product lines lie this far inside the card's edges. */
 const linesInset = { left: 10, right: 10, top: 53, bottom: 37 };
 const ringSize = 72;
+const markSize = 26;
+/** The figure's sides and the gap before the mark. */
+const figureInset = { left: 14, right: 10, gap: 6 };
+const figureValueStyle = { fontSize: 22, fontWeight: '700' } as const;
+const figureUnitStyle = { fontSize: 12 } as const;
 
 export interface MealCardProps {
   data: MealCardData;
@@ -48,6 +53,13 @@ export function MealCard({ data, width, height, onTap, measurer = appTextMeasure
       measurer,
     ),
   );
+  const value = (data.kcal / measure.energyFactor).toFixed(0);
+  const rest = `${data.kcalNorm === null ? '' : `/${MeasureExtensionInt.convertEnergy(data.kcalNorm, measure)}`} ${measure.energyUnit}`;
+  // On a narrow card the figure shrinks as a whole, so it keeps to one line below the product lines.
+  const figureWidth =
+    measurer.measure(value, figureValueStyle).width + measurer.measure(rest, figureUnitStyle).width;
+  const figureRoom = width - figureInset.left - figureInset.right - markSize - figureInset.gap;
+  const scale = Math.min(1, figureRoom / figureWidth);
   const mark = data.gradient.colors[1];
   const imageOffset = data.image.includes('breakfast')
     ? { top: -12.5, right: -15 }
@@ -86,12 +98,9 @@ export function MealCard({ data, width, height, onTap, measurer = appTextMeasure
         ))}
       </View>
       <View style={styles.bottom} pointerEvents="none">
-        <Text style={styles.energy} testID={`meal-card-${data.mealType}-energy`}>
-          <Text style={styles.energyValue}>{(data.kcal / measure.energyFactor).toFixed(0)}</Text>
-          <Text style={styles.energyUnit}>
-            {data.kcalNorm === null ? '' : `/${MeasureExtensionInt.convertEnergy(data.kcalNorm, measure)}`}
-            {` ${measure.energyUnit}`}
-          </Text>
+        <Text style={styles.energy} numberOfLines={1} testID={`meal-card-${data.mealType}-energy`}>
+          <Text style={[styles.energyValue, { fontSize: figureValueStyle.fontSize * scale }]}>{value}</Text>
+          <Text style={[styles.energyUnit, { fontSize: figureUnitStyle.fontSize * scale }]}>{rest}</Text>
         </Text>
         <View style={styles.mark}>
           <AppIcon
@@ -131,20 +140,21 @@ const styles = StyleSheet.create({
   line: { color: AppColors.white, fontSize: 12, fontWeight: '500' },
   bottom: {
     position: 'absolute',
-    left: 14,
-    right: 10,
+    left: figureInset.left,
+    right: figureInset.right,
     bottom: 8,
+    gap: figureInset.gap,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
   },
-  energy: { color: AppColors.white },
-  energyValue: { color: AppColors.white, fontSize: 22, fontWeight: '700' },
-  energyUnit: { color: withOpacity(AppColors.white, 0.9), fontSize: 12 },
+  energy: { flexShrink: 1, color: AppColors.white },
+  energyValue: { color: AppColors.white, fontWeight: figureValueStyle.fontWeight },
+  energyUnit: { color: withOpacity(AppColors.white, 0.9) },
   mark: {
-    width: 26,
-    height: 26,
-    borderRadius: 13,
+    width: markSize,
+    height: markSize,
+    borderRadius: markSize / 2,
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',
