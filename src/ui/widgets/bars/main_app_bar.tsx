@@ -57,7 +57,8 @@ export function MainAppBar({
       >
         <AppIcon name={leftIconData} size={32} color={AppColors.white} />
       </Pressable>
-      <Text style={styles.title} numberOfLines={1}>
+      {/* A title too long for one line takes a second rather than losing its end. */}
+      <Text style={styles.title} accessibilityRole="header" numberOfLines={2}>
         {title}
       </Text>
       {rightIconData ? (
