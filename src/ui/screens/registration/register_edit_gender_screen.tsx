@@ -4,6 +4,8 @@ import { tr } from '../../../localization';
 import { AppTheme } from '../../utils/app_theme';
 import { AppButton } from '../../widgets/app_button';
 
+const unchosenPadding = AppTheme.whiteButtonStyle().padding;
+
 /** The gender step: two buttons, the chosen one marked once a choice is made. */
 export function RegisterEditGenderScreen({
   isMale,
@@ -14,8 +16,11 @@ export function RegisterEditGenderScreen({
   isReadyForNext: boolean;
   onChoose: (isMale: boolean) => void;
 }) {
+  // The chosen look keeps the white one's padding: in a row of equal shares a wider padding widens the button.
   const style = (male: boolean) =>
-    isReadyForNext && isMale === male ? AppTheme.purpleButtonStyle() : AppTheme.whiteButtonStyle();
+    isReadyForNext && isMale === male
+      ? AppTheme.purpleButtonStyle({ padding: unchosenPadding })
+      : AppTheme.whiteButtonStyle();
   return (
     <View style={styles.page}>
       <Text style={styles.text}>{tr('start_pick_gender')}</Text>
