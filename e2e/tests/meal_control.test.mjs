@@ -11,10 +11,10 @@ async function browserBack(page) {
   await page.evaluate(() => window.history.back());
 }
 
-/** "Сегодня, 05 Мая": the meal screen's date line for today, the month in the genitive. */
+/** "Сегодня, 05 мая": the meal screen's date line for today, the month in the genitive. */
 function todayLine(now = new Date()) {
   const month = new Intl.DateTimeFormat('ru', { day: 'numeric', month: 'long' }).format(now).split(' ')[1];
-  return `Сегодня, ${String(now.getDate()).padStart(2, '0')} ${month[0].toUpperCase()}${month.slice(1)}`;
+  return `Сегодня, ${String(now.getDate()).padStart(2, '0')} ${month}`;
 }
 
 test('the breakfast card opens an empty meal; its add button opens the product choice and back comes home', async () => {

@@ -49,7 +49,7 @@ describe('MealControlScreen', () => {
     await kit.settle();
     expect(screen.queryByTestId('meal-control-progress')).toBeNull();
     expect(screen.getByText('Завтрак')).toBeOnTheScreen();
-    expect(screen.getByText('Сегодня, 29 Марта')).toBeOnTheScreen();
+    expect(screen.getByText('Сегодня, 29 марта')).toBeOnTheScreen();
     expect(sums()).toHaveLength(4);
     expect(within(sums()[0]!).getByText(/^375/)).toHaveTextContent('375 ккал');
     expect(within(sums()[1]!).getByText(/^15,00/)).toHaveTextContent('15,00 г');

@@ -152,11 +152,11 @@ describe('the header', () => {
     [7, 'Перекус', 'bite'],
   ] as const)('of meal type %i is "%s" with its picture', async (type, title, name) => {
     const { headerData } = await loaded(blocFor(type));
-    expect(headerData).toEqual({ title, subtitle: 'Сегодня, 31 Марта', image: pictures[name] });
+    expect(headerData).toEqual({ title, subtitle: 'Сегодня, 31 марта', image: pictures[name] });
   });
 
   it.each([
-    ['ru', '05 Мая', new Date(2024, 4, 5)],
+    ['ru', '05 мая', new Date(2024, 4, 5)],
     ['en', '05 May', new Date(2024, 4, 5)],
     ['en', 'Today, 31 March', today],
   ])('in %s has the date line "%s"', async (language, subtitle, day) => {
@@ -169,7 +169,7 @@ describe('the header', () => {
     const first = (await loaded(bloc)).headerData;
     jest.setSystemTime(new Date(2024, 3, 1, 0, 0, 5));
     expect((await loaded(bloc)).headerData).toBe(first);
-    expect(first.subtitle).toBe('Сегодня, 31 Марта');
+    expect(first.subtitle).toBe('Сегодня, 31 марта');
   });
 });
 
