@@ -92,7 +92,7 @@ async function diaryBloc(folder: string): Promise<DiaryBloc> {
     appManager,
     diaryManager,
     new HomeWidgetsManager(new LocalHomeWidget()),
-    { send: async () => ({ profile: null, isRecalculated: false }) },
+    { store: async () => undefined, sendNewest: async () => ({ profile: null, isRecalculated: false }) },
     // A guest's pull asks nothing of the server.
     { getSyncData: async () => undefined },
     userManager,

@@ -47,6 +47,12 @@ export class ProfileSender {
 
   /** Stores `config` after `change` at once, then sends the stored profile. */
   async send(config: UserConfig, change: ProfileChange = {}): Promise<ProfileSendResult> {
+    await this.store(config, change);
+    return this.sendNewest();
+  }
+
+  /** Stores `config` after `change`, marked as unsent; nothing is sent yet. */
+  async store(config: UserConfig, change: ProfileChange = {}): Promise<void> {
     await this.userManager.updateProfile((stored) => {
       if (config.userId >= 1) {
         const previous = stored.unsent?.userId === config.userId ? stored.unsent : null;
@@ -55,6 +61,10 @@ export class ProfileSender {
       stored.config = config;
       return true;
     });
+  }
+
+  /** Sends the newest stored profile, after the sends already under way. */
+  sendNewest(): Promise<ProfileSendResult> {
     return this.sends.run(() => this.sendStored());
   }
 

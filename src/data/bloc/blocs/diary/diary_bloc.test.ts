@@ -1,12 +1,15 @@
 import { LocalHomeWidget } from '../../../../platform/home_widget';
 import { type DiaryTestKit, openDiaryTestKit } from '../../../../test_support/diary_test_kit';
-import { makeTestPreferences } from '../../../../test_support/test_preferences';
+import { makeTestPreferences, type TestPreferences } from '../../../../test_support/test_preferences';
+import { type InteractorTestKit, makeInteractorTestKit } from '../../../../test_support/interactor_test_kit';
+import { LocalGoogleSignIn, googleSignInOptions } from '../../../../platform/google_sign_in';
+import { ProfileInteractor } from '../../../interactors/profile_interactor';
 import { DiaryActivityDB } from '../../../db/entities/diary/diary_activity_db';
 import { MealDB } from '../../../db/entities/diary/meal_db';
 import { MealPortionedDB } from '../../../db/entities/diary/meal_portioned_db';
 import { WaterDB } from '../../../db/entities/diary/water_db';
 import { WeightDB } from '../../../db/entities/diary/weight_db';
-import { secondsSinceEpoch } from '../../../extensions/date_time_extension';
+import { secondsSinceEpoch, shiftDays } from '../../../extensions/date_time_extension';
 import { readJson, writeJson } from '../../../json/json_codec';
 import { sampleProfile } from '../../../../test_support/account_fixtures';
 import { ProfileSender } from '../../../interactors/profile_sender';
@@ -20,7 +23,7 @@ import { Physicals } from '../../../models/physicals';
 import { Portion, PortionHead, PortionNutrients } from '../../../models/portion';
 import { TargetWeightData } from '../../../models/target_weight_data';
 import { UserConfig } from '../../../models/user_config';
-import { DiaryBloc, type DiaryDiarySource } from './diary_bloc';
+import { DiaryBloc, type DiaryDiarySource, type DiaryProfileSender } from './diary_bloc';
 import { DiaryLoadingEvent, UpdateCurrentWeightEvent, UpdateGoalEvent } from './diary_event';
 import { DiaryState } from './diary_state';
 
@@ -86,11 +89,13 @@ async function makeBloc(
     serverNorms?: ConsumptionRate;
     /** the account of the stored profile; 0 is a guest, whose profile is never sent */
     userId?: number;
+    /** the stored preferences and the sender over them, in place of fresh ones and a sender answering at once */
+    account?: { preferences: TestPreferences; sender: (userManager: UserManager) => DiaryProfileSender };
   } = {},
 ): Promise<Setup> {
   const kit = await openDiaryTestKit();
   const { database } = kit;
-  const { appManager, userManager } = await makeTestPreferences();
+  const { appManager, userManager } = options.account?.preferences ?? (await makeTestPreferences());
   await userManager.saveUserConfig(
     new UserConfig(options.userId ?? 8, { physicals: options.physicals ?? new Physicals() }),
   );
@@ -108,17 +113,18 @@ async function makeBloc(
     appManager,
     options.diary?.(manager) ?? manager,
     new HomeWidgetsManager(widget),
-    new ProfileSender(
-      {
-        save: async (config) => {
-          saves.push(readJson(writeJson(config.physicals.toJson()), Physicals.fromJson));
-          return options.serverNorms
-            ? new ProfileSaveResponse(sampleProfile({ recommendedConsumptionRate: options.serverNorms }))
-            : new ProfileSaveResponse();
+    options.account?.sender(userManager) ??
+      new ProfileSender(
+        {
+          save: async (config) => {
+            saves.push(readJson(writeJson(config.physicals.toJson()), Physicals.fromJson));
+            return options.serverNorms
+              ? new ProfileSaveResponse(sampleProfile({ recommendedConsumptionRate: options.serverNorms }))
+              : new ProfileSaveResponse();
+          },
         },
-      },
-      userManager,
-    ),
+        userManager,
+      ),
     { getSyncData: async () => void pulls.push('pull') },
     userManager,
   );
@@ -365,8 +371,9 @@ async function send(event: UpdateCurrentWeightEvent | UpdateGoalEvent) {
   await setup.bloc.add(new DiaryLoadingEvent(today));
   setup.states.length = 0;
   await setup.bloc.add(event);
-  // The goal's weight entry is not waited for by the handler.
+  // The server's answer comes after the handler has ended, then the state it brings.
   await new Promise((resolve) => setImmediate(resolve));
+  await setup.bloc.settled();
 }
 
 describe('DiaryBloc entering a weight', () => {
@@ -437,10 +444,10 @@ describe('DiaryBloc with a server that does not take the profile', () => {
 });
 
 describe('DiaryBloc changing the goal', () => {
-  it('for today: two states, the goal and weights stored, the weight entered', async () => {
+  it('for today: one state, the goal and weights stored, the weight entered', async () => {
     setup = await makeBloc({ physicals: goalPhysicals() });
     await send(new UpdateGoalEvent(80.5, 72, 1, true, today));
-    expect(setup.states).toHaveLength(2);
+    expect(setup.states).toHaveLength(1);
     expect(await profile()).toMatchObject({
       startWeight: 80.5,
       currentWeight: 80.5,
@@ -451,16 +458,18 @@ describe('DiaryBloc changing the goal', () => {
     expect(setup.bloc.state.targetWeight).toEqual(new TargetWeightData(80.5, 80.5, 72, 1));
   });
 
-  it('with a server profile and a recalculation: three states, both norm sets from the server', async () => {
+  it('with a server profile and a recalculation: the goal, then both norm sets from the server', async () => {
     setup = await makeBloc({
       physicals: goalPhysicals({ recommendRate: norms(1800) }),
       serverNorms: norms(2100),
     });
     await send(new UpdateGoalEvent(80, 70, 1, true, today));
-    expect(setup.states).toHaveLength(3);
+    expect(setup.states.map((state) => [state.targetWeight?.goalWeight, state.header.normalKcal])).toEqual([
+      [70, 1800],
+      [70, 2100],
+    ]);
     const { customRate, recommendRate } = await profile();
     expect([customRate?.calories, recommendRate?.calories]).toEqual([2100, 2100]);
-    expect(setup.states.at(-1)?.header.normalKcal).toBe(2100);
     expect(setup.saves).toHaveLength(2);
   });
 
@@ -475,7 +484,7 @@ describe('DiaryBloc changing the goal', () => {
     setup = await makeBloc({ physicals: goalPhysicals() });
     const pastDay = new Date(2026, 2, 25, 12);
     await send(new UpdateGoalEvent(81, 74, 2, false, pastDay));
-    expect(setup.states).toHaveLength(2);
+    expect(setup.states).toHaveLength(1);
     expect(await profile()).toMatchObject({
       startWeight: 85,
       currentWeight: 82,
@@ -498,4 +507,86 @@ describe('DiaryBloc changing the goal', () => {
     expect(await storedWeights()).toEqual([[81, at(20, 15, 0, 25)]]);
     expect(setup.bloc.state.targetWeight).toEqual(new TargetWeightData(81, 81, 74, 1));
   });
+});
+
+describe('DiaryBloc while the server holds the profile save', () => {
+  let server: InteractorTestKit;
+  let release: () => void;
+
+  beforeEach(async () => {
+    // Real time: the save goes over a real connection, and the waits below are bounded by the clock.
+    jest.useRealTimers();
+    const released = new Promise<void>((resolve) => (release = resolve));
+    server = await makeInteractorTestKit(async (request) => {
+      if (request.url === '/api/profile/save') await released;
+      return {
+        status: 200,
+        body: writeJson(sampleProfile({ id: 8, recommendedConsumptionRate: norms(2222) }).toJson()),
+      };
+    });
+  });
+  afterEach(async () => {
+    release();
+    await server.close();
+  });
+
+  const sender = (userManager: UserManager) =>
+    new ProfileSender(
+      new ProfileInteractor(
+        server.api,
+        server.client,
+        userManager,
+        new LocalGoogleSignIn(googleSignInOptions('client-id')),
+      ),
+      userManager,
+    );
+
+  /** `work`, which must end while the save is still held. */
+  const beforeTheAnswer = <T>(work: Promise<T>) =>
+    Promise.race([
+      work,
+      new Promise<never>((_, reject) =>
+        setTimeout(() => reject(new Error('still waiting for the held profile save')), 1500),
+      ),
+    ]);
+
+  const until = async (condition: () => boolean) => {
+    while (!condition()) await new Promise((resolve) => setTimeout(resolve, 5));
+  };
+
+  it.each([
+    ['a weigh-in', (day: Date) => new UpdateCurrentWeightEvent(81, day), [false, true]],
+    ['a goal with a recalculation', (day: Date) => new UpdateGoalEvent(81, 72, 1, true, day), [false]],
+  ])(
+    'after %s: later events are handled at once, and the answered norms show when the answer comes',
+    async (_, event, motivation) => {
+      setup = await makeBloc({
+        physicals: goalPhysicals({
+          isMale: true,
+          birthdate: '01.02.1990',
+          height: 180,
+          customRate: norms(1800),
+          recommendRate: norms(1800),
+        }),
+        account: { preferences: server, sender },
+      });
+      const day = new Date();
+      await load(day);
+      setup.states.length = 0;
+      void setup.bloc.add(event(day));
+      await beforeTheAnswer(setup.bloc.settled());
+      expect(setup.states.map((state) => state.isShowMotivation)).toEqual(motivation);
+      expect((await profile()).currentWeight).toBe(81);
+
+      const dayBefore = shiftDays(day, -1);
+      await beforeTheAnswer(setup.bloc.add(new DiaryLoadingEvent(dayBefore)));
+      expect([setup.bloc.state.day, setup.bloc.state.header.normalKcal]).toEqual([dayBefore, 1800]);
+
+      await until(() => server.server.requests.length === 1);
+      release();
+      await until(() => setup.bloc.state.header.normalKcal === 2222);
+      expect(setup.bloc.state.day).toBe(dayBefore);
+      expect((await profile()).customRate).toEqual(norms(2222));
+    },
+  );
 });

@@ -10,11 +10,13 @@ import { WeightDB } from '../../../db/entities/diary/weight_db';
 import { AppParamsBounds } from '../../../models/app_params_bounds';
 import { DiaryHeaderData } from '../../../models/diary_header_data';
 import type { Physicals } from '../../../models/physicals';
+import type { ProfileChange } from '../../../models/unsent_profile';
+import type { UserConfig } from '../../../models/user_config';
 import { TargetWeightData } from '../../../models/target_weight_data';
 import { WaterCardData } from '../../../models/water_card_data';
 import type { ProfileSender } from '../../../interactors/profile_sender';
 import { Bloc } from '../../bloc';
-import type { BaseEvent } from '../../events/base_event';
+import { BaseEvent } from '../../events/base_event';
 import { mealCards, mealNorms } from './diary_day';
 import { DiaryLoadingEvent, UpdateCurrentWeightEvent, UpdateGoalEvent } from './diary_event';
 import { DiaryState } from './diary_state';
@@ -31,16 +33,19 @@ export type DiaryDiarySource = Pick<
   | 'enterWeight'
 >;
 export type DiaryWidgetSink = Pick<HomeWidgetsManager, 'writeData'>;
-export type DiaryProfileSender = Pick<ProfileSender, 'send'>;
+export type DiaryProfileSender = Pick<ProfileSender, 'store' | 'sendNewest'>;
 export type DiarySyncSource = Pick<SyncManager, 'getSyncData'>;
 export type DiaryUserSource = Pick<UserManager, 'userConfig'>;
 
 const errorText = (error: unknown) =>
   error instanceof Error ? (error.stack ?? error.message) : String(error);
 
+/** The server's answer to a profile change is in the stored profile. */
+class ProfileAnsweredEvent extends BaseEvent {}
+
 /**
  * One diary day: its totals against the norms, the four meal cards, water, activities and the weight goal.
- * Events are handled one at a time, in the order they came.
+ * Events are handled one at a time, in the order they came; the profile's sends to the server run beside them.
  */
 export class DiaryBloc extends Bloc<BaseEvent, DiaryState> {
   constructor(
@@ -67,6 +72,8 @@ export class DiaryBloc extends Bloc<BaseEvent, DiaryState> {
       yield* this.updateCurrentWeight(event);
     } else if (event instanceof UpdateGoalEvent) {
       yield* this.updateGoal(event);
+    } else if (event instanceof ProfileAnsweredEvent) {
+      yield await this.dayState(this.state.day);
     }
   }
 
@@ -87,7 +94,8 @@ export class DiaryBloc extends Bloc<BaseEvent, DiaryState> {
     const config = await this.userManager.userConfig;
     config.physicals.currentWeight = weight;
     // Own norms equal to the recommendation follow the new weight; others are kept.
-    await this.profileSender.send(config, { followsWeight: true });
+    await this.saveProfile(config, { followsWeight: true });
+    // The motivation check needs the stored weights and goal only, not the server's answer.
     yield await this.dayState(this.state.day, true);
   }
 
@@ -106,15 +114,26 @@ export class DiaryBloc extends Bloc<BaseEvent, DiaryState> {
         physicals.startWeight = weight;
         physicals.currentWeight = weight;
       }
-      void this.diaryManager.enterWeight(
+      await this.diaryManager.enterWeight(
         new WeightDB({ weight, seconds: secondsSinceEpoch(event.day), syncId: null }),
       );
     }
+    await this.saveProfile(config, { recalculate: event.isCalculate });
     yield await this.dayState(this.state.day);
+  }
 
-    const { isRecalculated } = await this.profileSender.send(config, { recalculate: event.isCalculate });
-    yield await this.dayState(this.state.day);
-    if (isRecalculated) yield await this.dayState(this.state.day);
+  /**
+   * Stores the profile and sends it beside the events, so that none waits for the server; an answer that changed the
+   * stored profile shows on the day then on show.
+   */
+  private async saveProfile(config: UserConfig, change: ProfileChange): Promise<void> {
+    await this.profileSender.store(config, change);
+    void this.profileSender.sendNewest().then(
+      ({ profile }) => {
+        if (profile !== null) void this.add(new ProfileAnsweredEvent());
+      },
+      (error: unknown) => App.logger.log('Profile send failed: ', errorText(error)),
+    );
   }
 
   /** The state of `day` as stored now; today's figures are written for the home widget first. */
