@@ -6,6 +6,7 @@ import { test } from 'node:test';
 
 import { browserBack, browserPerFile } from '../browser.mjs';
 import { enterAsGuest, reenterAsGuest } from '../guest.mjs';
+import { quickAction } from '../quick_actions.mjs';
 
 const browser = browserPerFile();
 
@@ -79,10 +80,6 @@ async function composeText(page, text) {
 
 test('"05" composed through an input method in the water volume and the activity minutes is kept as typed and stored so', async () => {
   const { page, errors } = await enterAsGuest(browser());
-  const quickAction = async (name) => {
-    await page.getByTestId('centre-button').click();
-    await page.getByTestId('screen-MainControlsPage').getByRole('button', { name, exact: true }).click();
-  };
   /** The field's text after "05" typed key by key, then after "05" composed in a cleared field. */
   const typedAndComposed = async (field) => {
     await field.fill('');
@@ -94,7 +91,7 @@ test('"05" composed through an input method in the water volume and the activity
     return [typed, await field.inputValue()];
   };
 
-  await quickAction('Вода');
+  await quickAction(page, 'Вода');
   const volume = page.getByTestId('water-volume-field');
   assert.deepEqual(await typedAndComposed(volume), ['5', '5']);
   // 5 ml is below the least volume the dialog stores; 250 composed is stored as 250.
@@ -112,7 +109,7 @@ test('"05" composed through an input method in the water volume and the activity
     .waitFor();
 
   // Jogging burns 9.8 kcal a minute: 5 minutes are 49 kcal.
-  await quickAction('Активности');
+  await quickAction(page, 'Активности');
   const picker = page.getByTestId('screen-ActivitiesControlScreen');
   await picker.getByRole('button', { name: 'Кардио', exact: true }).click();
   await picker.getByRole('button', { name: 'Бег трусцой', exact: true }).click();

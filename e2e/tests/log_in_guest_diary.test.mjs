@@ -7,6 +7,7 @@ import { logInFromWelcome, storedPreference, storedSecret } from '../account_ent
 import { browserBack, browserPerFile } from '../browser.mjs';
 import { accountDiary, mailbox, seedAccount } from '../fake_server_client.mjs';
 import { enterAsGuest, reenterAsGuest } from '../guest.mjs';
+import { addWaterThroughQuickActions } from '../quick_actions.mjs';
 import { translator } from '../translations.mjs';
 
 const email = 'grace@example.org';
@@ -41,11 +42,7 @@ test('asks with the count; unanswered or no keeps the guest day and no tokens, y
   const { page, errors } = await enterAsGuest(browser());
 
   // The guest's day: a glass of water through the quick actions and a breakfast from the search.
-  await page.getByTestId('centre-button').click();
-  await page.getByRole('button', { name: 'Вода', exact: true }).click();
-  await page.getByTestId('water-volume-field').fill('250');
-  await page.getByTestId('water-save').click();
-  await page.getByTestId('water-control-dialog').waitFor({ state: 'detached' });
+  await addWaterThroughQuickActions(page, 250);
   await waterFigure(page, 250);
   await page.getByTestId('meal-card-1').click();
   await page
@@ -114,11 +111,7 @@ test('a reload while the reset asks counts as no: a guest with the day, no token
   const resetEmail = 'ada@example.org';
   await seedAccount({ email: resetEmail, password: 'engine-1843' });
   const { page, errors } = await enterAsGuest(browser());
-  await page.getByTestId('centre-button').click();
-  await page.getByRole('button', { name: 'Вода', exact: true }).click();
-  await page.getByTestId('water-volume-field').fill('250');
-  await page.getByTestId('water-save').click();
-  await page.getByTestId('water-control-dialog').waitFor({ state: 'detached' });
+  await addWaterThroughQuickActions(page, 250);
   await waterFigure(page, 250);
 
   await page.reload();

@@ -14,6 +14,7 @@ import {
   requestedPaths,
   seedAccount,
 } from '../fake_server_client.mjs';
+import { addWaterThroughQuickActions } from '../quick_actions.mjs';
 
 const email = 'anna@example.org';
 const newPassword = 'brand-new-1';
@@ -103,11 +104,7 @@ test('a reset of the signed-in account keeps water the server has not taken yet,
 
   // Water entered while the sync fails stays queued on the device.
   await failServer('api/sync/', 'error');
-  await page.getByTestId('centre-button').click();
-  await page.getByRole('button', { name: 'Вода', exact: true }).click();
-  await page.getByTestId('water-volume-field').fill('777');
-  await page.getByTestId('water-save').click();
-  await page.getByTestId('water-control-dialog').waitFor({ state: 'detached' });
+  await addWaterThroughQuickActions(page, 777);
   await page
     .getByTestId('water-card-figure')
     .filter({ hasText: /^777\b/ })

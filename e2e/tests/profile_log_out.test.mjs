@@ -5,6 +5,7 @@ import { test } from 'node:test';
 import { logInFromWelcome } from '../account_entry.mjs';
 import { appUrl, browserPerFile, collectErrors, newPhonePage } from '../browser.mjs';
 import { accountDiary, seedAccount } from '../fake_server_client.mjs';
+import { addWaterThroughQuickActions } from '../quick_actions.mjs';
 
 const email = 'walt@example.org';
 const password = 'blue-crystal';
@@ -13,7 +14,6 @@ const texts = {
   logoutQuestion: 'Вы уверены, что хотите выйти из аккаунта?',
   deleteAccount: 'Удалить аккаунт',
   wrongPassword: 'Неверный e-mail или пароль.',
-  water: 'Вода',
 };
 
 const browser = browserPerFile({ freshServer: true });
@@ -63,11 +63,7 @@ test('logs out to the welcome page, signs in again, then removes the account', a
   await page.getByTestId('screen-MainScreen').waitFor({ timeout: 30000 });
 
   // A water entry through the quick actions reaches the server.
-  await page.getByTestId('centre-button').click();
-  await page.getByRole('button', { name: texts.water, exact: true }).click();
-  await page.getByTestId('water-volume-field').fill('250');
-  await page.getByTestId('water-save').click();
-  await page.getByTestId('water-control-dialog').waitFor({ state: 'detached' });
+  await addWaterThroughQuickActions(page, 250);
   await page.getByTestId('water-card-figure').filter({ hasText: /^250/ }).waitFor({ timeout: 10000 });
   await waitForServerWater([250]);
 

@@ -4,14 +4,9 @@ import { test } from 'node:test';
 
 import { browserPerFile } from '../browser.mjs';
 import { enterAsGuest } from '../guest.mjs';
+import { quickAction } from '../quick_actions.mjs';
 
 const browser = browserPerFile();
-
-async function quickAction(page, name) {
-  await page.getByTestId('centre-button').click();
-  const control = page.getByTestId('screen-MainControlsPage').getByRole('button', { name, exact: true });
-  await control.click();
-}
 
 const back = (screen) => screen.getByRole('button', { name: 'Назад', exact: true }).first().click();
 

@@ -20,6 +20,7 @@ import {
   recipeCardShapes,
 } from '../screen_fit.mjs';
 import { translator } from '../translations.mjs';
+import { addWaterThroughQuickActions } from '../quick_actions.mjs';
 
 const browser = browserPerFile({ freshServer: true });
 clearScreenshots();
@@ -130,13 +131,7 @@ for (const language of ['ru', 'en']) {
     await shown('screen-WaterListControlScreen', 'water-list-with-entry');
     await goBack('screen-WaterListControlScreen');
     // Eight more glasses from the quick actions: the list's "add" ends a list longer than the screen.
-    for (let i = 0; i < 8; i++) {
-      await page.getByTestId('centre-button').click();
-      await button(page.getByTestId('screen-MainControlsPage'), t('water')).click();
-      await page.getByTestId('water-volume-field').fill('250');
-      await page.getByTestId('water-save').click();
-      await page.getByTestId('water-control-dialog').waitFor({ state: 'detached' });
-    }
+    for (let i = 0; i < 8; i++) await addWaterThroughQuickActions(page, 250, t);
     await page.getByTestId('water-card-button').click();
     await page.getByTestId('water-row').nth(8).waitFor();
     await shown('screen-WaterListControlScreen', 'water-list-long');
@@ -304,11 +299,7 @@ for (const language of ['ru', 'en']) {
     await seedAccount({ email: `other.${email}`, password });
     await button(page, t('skip')).click();
     await closeGuestDialog(page, t);
-    await page.getByTestId('centre-button').click();
-    await button(page.getByTestId('screen-MainControlsPage'), t('water')).click();
-    await page.getByTestId('water-volume-field').fill('250');
-    await page.getByTestId('water-save').click();
-    await page.getByTestId('water-control-dialog').waitFor({ state: 'detached' });
+    await addWaterThroughQuickActions(page, 250, t);
     await page.reload();
     await logInFromWelcome(page, { email: `other.${email}`, password }, t);
     await shown('close-app-no', 'log-in-question');

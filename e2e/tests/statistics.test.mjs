@@ -6,6 +6,7 @@ import { test } from 'node:test';
 
 import { browserPerFile } from '../browser.mjs';
 import { enterAsGuest, reenterAsGuest } from '../guest.mjs';
+import { addWaterThroughQuickActions, quickAction } from '../quick_actions.mjs';
 
 const statisticsTab = 'Динамика';
 // Charts move to new values over this time.
@@ -26,13 +27,6 @@ async function openStatistics(page) {
 async function backToDiary(page) {
   await page.getByTestId('bar-item-/main').click();
   await page.getByTestId('screen-MainScreen').waitFor({ state: 'visible' });
-}
-
-/** Opens the quick-actions fan from the centre button and taps one of its actions. */
-async function quickAction(page, label) {
-  await page.getByTestId('centre-button').click();
-  await page.getByTestId('screen-MainControlsPage').waitFor();
-  await page.getByRole('button', { name: label, exact: true }).click();
 }
 
 /** The values written above the weight line's points (one decimal; the date labels are "d.MM"). */
@@ -94,11 +88,7 @@ test("a guest's day shows in the week and the year, of proteins and fats, and st
   await page.getByTestId('product-edit-sheet').waitFor({ state: 'detached' });
   await backToDiary(page);
 
-  await quickAction(page, 'Вода');
-  await page.getByTestId('water-control-dialog').waitFor();
-  await page.getByTestId('water-volume-field').fill('250');
-  await page.getByTestId('water-save').click();
-  await page.getByTestId('water-control-dialog').waitFor({ state: 'detached' });
+  await addWaterThroughQuickActions(page, 250);
 
   // 30 minutes of a catalogue activity at 9.8 kcal a minute, and 150 kcal of one of the guest's own.
   await quickAction(page, 'Активности');
