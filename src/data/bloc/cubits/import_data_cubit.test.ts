@@ -331,9 +331,11 @@ describe('a signed-in start whose database file was removed since the last start
       preferences,
       secrets,
     });
-    await new Promise<void>((resolve) =>
-      registry.stateHolders.startUp().subscribe((state) => state.done && resolve()),
-    );
+    const startUpAgain = () =>
+      new Promise<void>((resolve) =>
+        registry.stateHolders.startUp().subscribe((state) => state.done && resolve()),
+      );
+    await startUpAgain();
     const waterVolumes = async () =>
       (await registry.diaryManager.getWater(dayStart(day), dayEnd(day))).map((row) => row.volume).sort();
     /** What stays on the device when the app ends: its preferences. */
@@ -343,7 +345,7 @@ describe('a signed-in start whose database file was removed since the last start
         [...backend.disk].map(([key, text]) => [key, JSON.parse(text) as PreferenceValue]),
       );
     };
-    return { registry, waterVolumes, quit };
+    return { registry, waterVolumes, quit, startUpAgain };
   }
 
   it("pulls the account's whole diary again and shows each entry once", async () => {
@@ -363,6 +365,13 @@ describe('a signed-in start whose database file was removed since the last start
 
     expect(await second.waterVolumes()).toEqual([200, 300]);
     expect(await second.registry.userManager.isAuthorized).toBe(true);
+    // The splash runs again in the same run (after a log-in or a log-out), its pull failing: the diary is whole
+    // by now and its sync time stays.
+    const pulledUpTo = await second.registry.userManager.getSyncTimestamp();
+    expect(pulledUpTo).toBeGreaterThan(0);
+    server.setOptions({ fault: () => 'serverError' });
+    await second.startUpAgain();
+    expect(await second.registry.userManager.getSyncTimestamp()).toBe(pulledUpTo);
     await second.quit();
   });
 });

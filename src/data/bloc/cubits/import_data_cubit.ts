@@ -48,6 +48,9 @@ export interface StartUpServices {
 /** The longest the splash waits for the server before it routes; the server steps then go on behind it. */
 export const serverStepsWaitMs = 10_000;
 
+/** The openings of a new database whose sync time this run has already set back to the start. */
+const syncRestartedFor = new WeakSet<StartUpServices['database']['opening']>();
+
 /** Runs the start-up data sequence behind the splash and publishes its steps; the last state routes. */
 export class ImportDataCubit extends Cubit<SplashState> {
   /** Set once the last state is out; later steps announce nothing. */
@@ -78,8 +81,10 @@ export class ImportDataCubit extends Cubit<SplashState> {
       await userManager.setSyncTimestamp(0);
       await appManager.closeSyncFix();
     });
-    if (database.opening.createdAnew) {
+    if (database.opening.createdAnew && !syncRestartedFor.has(database.opening)) {
       // A new database holds none of the diary the stored sync time stands for: the next pull brings it whole.
+      // Once: the splash runs again after a log-in or log-out, when the diary has been pulled meanwhile.
+      syncRestartedFor.add(database.opening);
       await this.step('sync time of a new database', () => userManager.setSyncTimestamp(0));
     }
     await this.untilServerStepsOrWaitEnds();
