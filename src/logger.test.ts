@@ -63,3 +63,18 @@ describe('secrets told to the logger', () => {
     printed.mockRestore();
   });
 });
+
+describe('the secrets a long run tells the logger', () => {
+  it('are held up to a bound, the ones told least lately going first, so token renewals never grow the list', () => {
+    const printed = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+    const logger = new Logger();
+    logger.hideSecrets('older-app-cookie', 'pair-0');
+    for (let renewal = 1; renewal <= 500; renewal += 1) {
+      // As every request tells the stored credentials again, a renewed pair among them.
+      logger.hideSecrets(`pair-${renewal}`, 'older-app-cookie');
+    }
+    logger.log('echo: pair-0 pair-499 pair-500 older-app-cookie');
+    expect(printed.mock.calls).toEqual([['Logger: echo: pair-0 *** *** ***']]);
+    printed.mockRestore();
+  });
+});

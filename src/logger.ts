@@ -7,24 +7,39 @@ const blueStart = '\u001b[34m';
 const colourReset = '\u001b[0m';
 /** Shorter texts are too common to cut out of a line without mangling it. */
 const shortestSecret = 4;
+/** Enough for the credentials of a few sign-ins and their renewals. */
+const mostSecretsHeld = 32;
 
 /**
  * The app's one diagnostic log. Callers pass sanitised texts: no tokens, passwords, codes or e-mail addresses. As a
  * server may echo them in any answer, every line is also masked for the device's secrets it has been told of.
  */
 export class Logger {
-  /** Longest first, so a secret inside another goes with it. */
+  /** Every secret held, the one told least lately first. */
+  private readonly told = new Set<string>();
+  /** The same, longest first, so a secret inside another goes with it. */
   private secrets: string[] = [];
 
   constructor(private readonly outputs: Output[] = []) {}
 
-  /** Masks these texts in every later line; absent and short ones are ignored. */
+  /**
+   * Masks these texts in every later line; absent and short ones are ignored. Only the latest secrets are held, so
+   * the list (and the cost of each line) stays small however often the tokens are renewed: the credentials in use
+   * are told again with every request.
+   */
   hideSecrets(...texts: (string | null | undefined)[]): void {
-    const added = texts.filter(
-      (text): text is string => text != null && text.length >= shortestSecret && !this.secrets.includes(text),
-    );
-    if (added.length === 0) return;
-    this.secrets = [...this.secrets, ...new Set(added)].sort((a, b) => b.length - a.length);
+    let changed = false;
+    for (const text of texts) {
+      if (text == null || text.length < shortestSecret) continue;
+      changed ||= !this.told.has(text);
+      this.told.delete(text);
+      this.told.add(text);
+    }
+    for (const oldest of this.told) {
+      if (this.told.size <= mostSecretsHeld) break;
+      this.told.delete(oldest);
+    }
+    if (changed) this.secrets = [...this.told].sort((a, b) => b.length - a.length);
   }
 
   log(message?: unknown, error?: unknown, stackTrace?: unknown, blue = false): void {
