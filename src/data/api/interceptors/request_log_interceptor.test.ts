@@ -23,20 +23,26 @@ beforeAll(async () => {
 });
 afterAll(() => server.close());
 
+/** The main client of a device holding a token pair, its fallback the same loopback server. */
+async function signedInClient(): Promise<HttpClient> {
+  const stores = await makeAccountStores();
+  await stores.userManager.setTokenJWT(new TokenResponse(secrets.accessToken, secrets.refreshToken));
+  const { client } = buildMainHttpClient(
+    {
+      baseUrl: server.baseUrl,
+      fallbackBaseUrl: server.baseUrl,
+      versionName: () => '2.4.1',
+      allowLoopbackHttp: true,
+    },
+    stores.appManager,
+    stores.userManager,
+  );
+  return client;
+}
+
 describe('the request log', () => {
   it('writes requests, answers and failures, leaving out credentials and the bodies of account calls', async () => {
-    const stores = await makeAccountStores();
-    await stores.userManager.setTokenJWT(new TokenResponse(secrets.accessToken, secrets.refreshToken));
-    const { client } = buildMainHttpClient(
-      {
-        baseUrl: server.baseUrl,
-        fallbackBaseUrl: server.baseUrl,
-        versionName: () => '2.4.1',
-        allowLoopbackHttp: true,
-      },
-      stores.appManager,
-      stores.userManager,
-    );
+    const client = await signedInClient();
     server.setHandler((request) => ({
       status: request.url.startsWith('/api/security/reset/send-code')
         ? 200
@@ -120,18 +126,7 @@ describe('the request log', () => {
 describe('log lines of a server that echoes what the device holds', () => {
   it('mask its tokens and the typed password, whatever request the answer belongs to', async () => {
     App.logger = new Logger();
-    const stores = await makeAccountStores();
-    await stores.userManager.setTokenJWT(new TokenResponse(secrets.accessToken, secrets.refreshToken));
-    const { client } = buildMainHttpClient(
-      {
-        baseUrl: server.baseUrl,
-        fallbackBaseUrl: server.baseUrl,
-        versionName: () => '2.4.1',
-        allowLoopbackHttp: true,
-      },
-      stores.appManager,
-      stores.userManager,
-    );
+    const client = await signedInClient();
     const api = new AppApi(client);
     // The pair of a log-in not stored yet, as while the person is asked about the guest's diary.
     const loggedIn = new TokenResponse('access-new-5e1a', 'refresh-new-9c4b');
