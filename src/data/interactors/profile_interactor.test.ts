@@ -6,6 +6,7 @@ import { writeJson } from '../json/json_codec';
 import { ConsumptionRate } from '../models/consumption_rate';
 import { TokenResponse } from '../models/token_response';
 import { Physicals } from '../models/physicals';
+import { UnsentProfile } from '../models/unsent_profile';
 import { UserConfig } from '../models/user_config';
 import { ProfileInteractor } from './profile_interactor';
 
@@ -150,6 +151,23 @@ describe('ProfileInteractor', () => {
 
       expect(await kit.userManager.isAuthorized).toBe(false);
       expect((await kit.userManager.userConfig).userId).toBe(0);
+    });
+
+    it('leaves an account signed in with its own pair as it was, its unsent profile included', async () => {
+      // As the log-in that follows a password reset made while signed in.
+      const own = new TokenResponse('own-access-1', 'own-refresh-1');
+      await kit.userManager.setTokenJWT(own);
+      await kit.userManager.saveUserConfig(new UserConfig(5));
+      await kit.userManager.setUnsentProfile(new UnsentProfile(5));
+      kit.server.setHandler(
+        routes({ 'POST /api/security/jwt-login': json(200, tokens), 'GET /api/profile/': json(500, {}) }),
+      );
+      const result = await interactor().logIn(email, password);
+
+      expect(result.message).toBe(tr('unknown_error'));
+      expect(await kit.userManager.tokenJWT).toEqual(own);
+      expect((await kit.userManager.userConfig).userId).toBe(5);
+      expect(await kit.userManager.unsentProfile).toEqual(new UnsentProfile(5));
     });
   });
 

@@ -163,9 +163,14 @@ export class ProfileInteractor {
     return CommonResponse.failure(tr('unknown_error'));
   }
 
-  /** A failed log-in leaves no account behind. */
+  /**
+   * A failed log-in leaves no older-app account behind, whose cookie the server asked to replace by a log-in. An
+   * account holding its own pair stays as it was: the log-in stored nothing, and a reset made while signed in
+   * must not lose its unsent changes to a failed attempt.
+   */
   private async forgetAccount(): Promise<void> {
     try {
+      if ((await this.userManager.tokenJWT) !== null) return;
       if (await this.userManager.isAuthorized) await this.userManager.clearData();
     } catch (error) {
       App.logger.log('Error', error instanceof Error ? error.name : 'unknown', stackOf(error));
