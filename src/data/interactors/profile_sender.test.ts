@@ -15,6 +15,7 @@ import { UnsentProfile } from '../models/unsent_profile';
 import { UserConfig } from '../models/user_config';
 import { ProfileInteractor } from './profile_interactor';
 import { ProfileSender } from './profile_sender';
+import { unsentAfterSending } from './unsent_changes';
 
 const norms = (calories: number) =>
   new ConsumptionRate({ calories, proteins: 90, fats: 60, carbohydrates: 250, water: 2000, activity: 300 });
@@ -371,5 +372,26 @@ describe('a save in flight', () => {
     const sent = JSON.parse(kit.server.requests.filter((r) => r.url === '/api/profile/save').at(-1)!.body);
     expect(sent).toMatchObject({ height: 150, weight: 79 });
     expect(await sender.hasUnsent()).toBe(false);
+  });
+});
+
+describe('the count of changes still unsent, as a log-out asks it', () => {
+  it('waits for the resend of an unsent profile, so a profile the server takes is not counted', async () => {
+    const { userManager } = kit;
+    await userManager.setTokenJWT(new TokenResponse('token-one', 'refresh-one'));
+    const { sender } = servicesOver(userManager);
+    kit.server.setHandler(() => ({ drop: true }));
+    await sender.send(account({ height: 150 }));
+    kit.server.setHandler((request) => ({ ...takeProfile(request), delayMs: 200 }));
+    const syncManager = makeSyncManager({
+      api: kit.api,
+      db: await openTestDatabase(),
+      userManager,
+      debounceMs: 0,
+    });
+    syncManager.onExchange(() => sender.resendUnsent());
+
+    expect(await unsentAfterSending({ syncManager, profileSender: sender })).toBe(0);
+    expect(savedHeights()).toEqual([150, 150]);
   });
 });

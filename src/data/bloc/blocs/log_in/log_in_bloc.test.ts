@@ -77,7 +77,7 @@ function makeBloc(setup: Setup = {}) {
       dispatchSend: async () => void calls.push('dispatchSend'),
       queuedCount: async () => 0,
     },
-    profileSender: { hasUnsent: async () => false },
+    profileSender: { resendUnsent: async () => undefined, hasUnsent: async () => false },
     diaryManager: {
       enterWeight: async (weight, options) => {
         calls.push('enterWeight');

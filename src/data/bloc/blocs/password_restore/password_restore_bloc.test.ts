@@ -92,7 +92,7 @@ function makeRestore(setup: Setup = {}) {
       dispatchSend: () => answer('dispatchSend', undefined),
       queuedCount: async () => setup.unsent ?? 0,
     },
-    profileSender: { hasUnsent: async () => false },
+    profileSender: { resendUnsent: async () => undefined, hasUnsent: async () => false },
     diaryManager: { enterWeight: () => answer('enterWeight', undefined) },
   };
   const bloc = new PasswordRestoreBloc(services, setup.resetCode ?? null);

@@ -25,7 +25,7 @@ export type ProfileUserManager = Pick<
   'userConfig' | 'saveUserConfig' | 'isAuthorized' | 'clearData'
 >;
 export type ProfileAccountInteractor = Pick<ProfileInteractor, 'removeAccount'>;
-export type ProfileParamsSender = Pick<ProfileSender, 'send' | 'hasUnsent'>;
+export type ProfileParamsSender = Pick<ProfileSender, 'send' | 'resendUnsent' | 'hasUnsent'>;
 export type ProfileDiaryManager = Pick<DiaryManager, 'enterWeight'> & WidgetDiarySource;
 export type ProfileWidgetsManager = Pick<HomeWidgetsManager, 'collectAndWriteData'>;
 export type ProfileSyncManager = Pick<
