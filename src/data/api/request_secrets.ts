@@ -5,14 +5,20 @@ import { TokenResponse } from '../models/token_response';
 export const credentialHeaders = new Set(['authorization', 'cookie', 'x-signed-with']);
 
 /**
- * The values of the credential headers, whole and in their parts ("Bearer <token>": the token goes even where a
- * server quotes it alone); the scheme's name is no secret.
+ * The values of the credential headers, whole and in their parts ("Bearer <token>", "name=<value>; ...": the token
+ * or value goes even where a server quotes it alone); the scheme's and the cookies' names are no secrets.
  */
 export function credentialTexts(headers: Readonly<Record<string, string>>): string[] {
   const texts: string[] = [];
   for (const [name, value] of Object.entries(headers)) {
-    if (!credentialHeaders.has(name.toLowerCase())) continue;
-    texts.push(value, ...value.split(/[\s;=]+/).filter((part) => part.toLowerCase() !== 'bearer'));
+    const header = name.toLowerCase();
+    if (!credentialHeaders.has(header)) continue;
+    const parts = value.split(/[\s;]+/).filter((part) => part.toLowerCase() !== 'bearer');
+    // A cookie's value may end in "=" padding: only the first "=" parts it from its name.
+    texts.push(
+      value,
+      ...(header === 'cookie' ? parts.map((part) => part.slice(part.indexOf('=') + 1)) : parts),
+    );
   }
   return texts;
 }

@@ -174,3 +174,21 @@ describe('log lines of a server that echoes what the device holds', () => {
     for (const secret of deviceSecrets) expect(text).not.toContain(secret);
   });
 });
+
+describe('the credentials a request carries', () => {
+  it("mask the values they hold in later lines, not a cookie's name nor the scheme", () => {
+    App.logger = new Logger();
+    const request = {
+      method: 'GET' as const,
+      path: 'api/options/',
+      headers: { Cookie: `PHPSESSID=${secrets.cookie}; theme=dark-v2`, 'X-Signed-With': secrets.sign },
+      query: {},
+      baseUrl: server.baseUrl,
+      timeoutMs: 1000,
+    };
+    new RequestLogInterceptor(() => undefined).onRequest(request);
+    log.lines.length = 0;
+    App.logger.log(`PHPSESSID and theme: ${secrets.cookie}, dark-v2; signed: ${secrets.sign}`);
+    expect(log.lines).toEqual(['Logger: PHPSESSID and theme: ***, ***; signed: ***']);
+  });
+});
