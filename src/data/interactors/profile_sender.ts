@@ -1,10 +1,10 @@
 import { App } from '../../logger';
 import type { Profile } from '../api/responses/profile';
-import { readJson, writeJson } from '../json/json_codec';
+import { writeJson } from '../json/json_codec';
 import { SerialLock } from '../managers/sync_manager/serial_lock';
 import type { StoredProfile, UserManager } from '../managers/user_manager';
 import { type ProfileChange, UnsentProfile } from '../models/unsent_profile';
-import { UserConfig } from '../models/user_config';
+import type { UserConfig } from '../models/user_config';
 import type { ProfileInteractor } from './profile_interactor';
 
 export type ProfileSenderAccount = Pick<UserManager, 'storedProfile' | 'updateProfile' | 'signInGeneration'>;
@@ -18,11 +18,9 @@ export interface ProfileSendResult {
 
 const notTaken: ProfileSendResult = { profile: null, isRecalculated: false };
 
-/** A stored profile the server has not taken, as it was read for one send. */
+/** What one send read: the stored profile, written out, and the sign-in it was read under. */
 interface UnsentCopy {
-  config: UserConfig;
-  unsent: UnsentProfile;
-  /** the sign-in it was read under */
+  text: string;
   signIn: number;
 }
 
@@ -85,19 +83,21 @@ export class ProfileSender {
 
   private async sendStored(): Promise<ProfileSendResult> {
     const signIn = this.userManager.signInGeneration;
-    const unsent = unsentOf(await this.userManager.storedProfile);
+    const stored = await this.userManager.storedProfile;
+    const unsent = unsentOf(stored);
     if (unsent === null) return notTaken;
-    const copy: UnsentCopy = { config: unsent.config, unsent: unsent.unsent, signIn };
-    const { profile, isSendable } = await this.interactor.save(copy.config, signIn);
+    // The read gives this send a profile of its own to change; the text tells whether it is still the one stored.
+    const copy: UnsentCopy = { text: textOf(stored), signIn };
+    const { config } = unsent;
+    const { profile, isSendable } = await this.interactor.save(config, signIn);
     if (profile === null) {
       // Nothing the server could take: there is nothing to send again either.
       if (!isSendable) await this.storeIfCurrent(copy, (stored) => (stored.unsent = null));
       return notTaken;
     }
-    const config = readJson(writeJson(copy.config.toJson()), UserConfig.fromJson);
     const isRecalculated = config.physicals.adoptRecommendation(
       profile.recommendedConsumptionRate,
-      copy.unsent,
+      unsent.unsent,
     );
     if (isRecalculated && !(await this.isCurrent(copy))) return notTaken;
     const isTaken = !isRecalculated || (await this.interactor.save(config, signIn)).profile !== null;
@@ -114,7 +114,7 @@ export class ProfileSender {
   }
 
   private isStill(copy: UnsentCopy, stored: StoredProfile): boolean {
-    return copy.signIn === this.userManager.signInGeneration && textOf(stored) === textOf(copy);
+    return copy.signIn === this.userManager.signInGeneration && textOf(stored) === copy.text;
   }
 
   /** Changes the stored profile only while it is the one `copy` was read from; says whether it did. */

@@ -112,7 +112,7 @@ export class UserManager {
     App.logger.print('Данные пользователя успешно сохранены');
   }
 
-  /** The stored profile and its mark, read together. */
+  /** The stored profile and its mark, read together; every read gives copies of its own. */
   get storedProfile(): Promise<StoredProfile> {
     return Promise.resolve({ config: this.storedUserConfig(), unsent: this.storedUnsentProfile() });
   }
