@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { Image, type ImageSourcePropType, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useBlocState } from '../../../data/bloc/bloc';
@@ -55,11 +56,14 @@ export function MealCard({ data, width, height, onTap, measurer = appTextMeasure
   );
   const value = (data.kcal / measure.energyFactor).toFixed(0);
   const rest = `${data.kcalNorm === null ? '' : `/${MeasureExtensionInt.convertEnergy(data.kcalNorm, measure)}`} ${measure.energyUnit}`;
-  // On a narrow card the figure shrinks as a whole, so it keeps to one line below the product lines.
-  const figureWidth =
-    measurer.measure(value, figureValueStyle).width + measurer.measure(rest, figureUnitStyle).width;
-  const figureRoom = width - figureInset.left - figureInset.right - markSize - figureInset.gap;
-  const scale = Math.min(1, figureRoom / figureWidth);
+  // On a narrow card the figure shrinks as a whole, so it keeps to one line below the product lines. Measured only
+  // when its texts or the card's width change: the diary draws its cards again on every state.
+  const scale = useMemo(() => {
+    const figureWidth =
+      measurer.measure(value, figureValueStyle).width + measurer.measure(rest, figureUnitStyle).width;
+    const figureRoom = width - figureInset.left - figureInset.right - markSize - figureInset.gap;
+    return Math.min(1, figureRoom / figureWidth);
+  }, [measurer, value, rest, width]);
   const mark = data.gradient.colors[1];
   const imageOffset = data.image.includes('breakfast')
     ? { top: -12.5, right: -15 }
