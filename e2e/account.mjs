@@ -16,3 +16,10 @@ export async function openSignedIn(browser, email, password) {
   await signInFromWelcome(page, email, password);
   return { page, errors };
 }
+
+/** Waits until the diary's header shows `calories` as the day's energy norm. */
+export const showsHeaderNorm = (page, calories) =>
+  page
+    .getByTestId('header-norm')
+    .filter({ hasText: new RegExp(`^${calories}\\D`) })
+    .waitFor({ timeout: 15000 });

@@ -1,4 +1,6 @@
 // The browser tests' side of the fake app server's test control calls.
+import assert from 'node:assert/strict';
+
 const apiUrl = process.env.E2E_API_URL ?? 'http://127.0.0.1:47000/';
 
 async function control(method, path, body) {
@@ -66,4 +68,15 @@ export async function callAppServer(method, path, { body, token, headers = {} } 
   });
   const text = await response.text();
   return { status: response.status, headers: response.headers, body: text === '' ? null : JSON.parse(text) };
+}
+
+/** Reads until `check` holds of what `read` gives (15 s at most), then gives the last reading. */
+export async function eventually(read, check) {
+  let value = await read();
+  for (let tries = 0; tries < 75 && !check(value); tries++) {
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    value = await read();
+  }
+  assert.ok(check(value), `not reached: ${JSON.stringify(value)}`);
+  return value;
 }

@@ -3,10 +3,11 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openSignedIn } from '../account.mjs';
+import { openSignedIn, showsHeaderNorm } from '../account.mjs';
 import { browserPerFile } from '../browser.mjs';
 import {
   accountUser,
+  eventually,
   failServer,
   recoverServer,
   seedAccount,
@@ -30,17 +31,11 @@ const browser = browserPerFile({ freshServer: true });
 /** Far below the two minutes the app waits for a save that gets no answer. */
 const soon = { timeout: 5000 };
 
-const headerNorm = (page, calories) =>
-  page
-    .getByTestId('header-norm')
-    .filter({ hasText: new RegExp(`^${calories}\\b`) })
-    .waitFor({ timeout: 15000 });
-
 test('a weigh-in whose save the server holds opens the next dialog and the day before at once; the answer shows after', async () => {
   await seedAccount({ email, password, profile });
   const { page, errors } = await openSignedIn(browser(), email, password);
   const before = (await accountUser(email)).profile.recommendedConsumptionRate.calories;
-  await headerNorm(page, before);
+  await showsHeaderNorm(page, before);
   const card = page.getByTestId('target-weight-button');
   const dialog = page.getByTestId('weight-control-dialog');
 
@@ -67,20 +62,17 @@ test('a weigh-in whose save the server holds opens the next dialog and the day b
   await page.getByText(/^Вчера/i).waitFor(soon);
   const saves = (await serverRequests()).filter((request) => request.path === 'api/profile/save');
   assert.ok(saves.length >= 1, 'the save reached the server');
-  await headerNorm(page, before);
+  await showsHeaderNorm(page, before);
 
   await recoverServer();
-  const answered = async () => (await accountUser(email)).profile;
-  let saved = await answered();
-  for (let tries = 0; tries < 75 && saved.weight !== 84.5; tries++) {
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    saved = await answered();
-  }
-  assert.equal(saved.weight, 84.5);
+  const saved = await eventually(
+    async () => (await accountUser(email)).profile,
+    (profile) => profile.weight === 84.5,
+  );
   const after = saved.recommendedConsumptionRate.calories;
   assert.notEqual(after, before);
   // The new recommendation shows on the day on show, still the day before.
-  await headerNorm(page, after);
+  await showsHeaderNorm(page, after);
   await page.getByText(/^Вчера/i).waitFor();
   assert.deepEqual(errors, []);
 });

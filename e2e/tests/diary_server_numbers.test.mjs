@@ -4,30 +4,17 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openSignedIn } from '../account.mjs';
+import { openSignedIn, showsHeaderNorm } from '../account.mjs';
 import { storedPreference } from '../account_entry.mjs';
 import { appUrl, browserPerFile, collectErrors, newPhonePage } from '../browser.mjs';
-import { accountDiary, accountUser, seedAccount } from '../fake_server_client.mjs';
+import { accountDiary, accountUser, eventually, seedAccount } from '../fake_server_client.mjs';
 import { registerThroughWizard } from '../registration_steps.mjs';
 
 const browser = browserPerFile({ freshServer: true });
 
-/** Reads until `check` holds of what `read` gives (10 s at most), then gives the last reading. */
-async function eventually(read, check) {
-  let value = await read();
-  for (let tries = 0; tries < 50 && !check(value); tries++) {
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    value = await read();
-  }
-  assert.ok(check(value), `not reached: ${JSON.stringify(value)}`);
-  return value;
-}
-
 const serverProfile = async (email) => (await accountUser(email)).profile;
 const storedPhysicals = async (page) =>
   JSON.parse(await storedPreference(page, 'UserManager.userConfig')).physicals;
-const headerNorm = (page, calories) =>
-  page.getByTestId('header-norm').filter({ hasText: new RegExp(`^${calories}\\D`) });
 const localDay = (seconds) => new Date(seconds * 1000).toDateString();
 const daysAgo = (days) => {
   const now = new Date();
@@ -63,7 +50,7 @@ test('a new account from the wizard, without norms of its own, gets the norms th
 
   const first = await serverProfile(email);
   assert.equal(first.weight, 70);
-  await headerNorm(page, first.recommendedConsumptionRate.calories).waitFor({ timeout: 10000 });
+  await showsHeaderNorm(page, first.recommendedConsumptionRate.calories);
 
   // 3 kg less today: the server recommends less, and the header shows it at once.
   await enterWeight(page, page.getByTestId('target-weight-button'), -3);
@@ -74,7 +61,7 @@ test('a new account from the wizard, without norms of its own, gets the norms th
   const recommended = saved.recommendedConsumptionRate.calories;
   assert.ok(recommended < first.recommendedConsumptionRate.calories);
   assert.equal(saved.userConsumptionRate, null);
-  await headerNorm(page, recommended).waitFor({ timeout: 10000 });
+  await showsHeaderNorm(page, recommended);
   const physicals = await storedPhysicals(page);
   assert.deepEqual(
     [physicals.currentWeight, physicals.customRate, physicals.recommendRate.calories],

@@ -2,12 +2,13 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 
-import { openSignedIn } from '../account.mjs';
+import { openSignedIn, showsHeaderNorm } from '../account.mjs';
 import { storedPreference } from '../account_entry.mjs';
 import { browserPerFile, withoutFailedLoads } from '../browser.mjs';
 import {
   accountUser,
   callAppServer,
+  eventually,
   failServer,
   recoverServer,
   seedAccount,
@@ -30,22 +31,6 @@ const browser = browserPerFile({ freshServer: true });
 const serverProfile = async (email) => (await accountUser(email)).profile;
 const storedPhysicals = async (page) =>
   JSON.parse(await storedPreference(page, 'UserManager.userConfig')).physicals;
-
-async function eventually(read, check) {
-  let value = await read();
-  for (let tries = 0; tries < 75 && !check(value); tries++) {
-    await new Promise((resolve) => setTimeout(resolve, 200));
-    value = await read();
-  }
-  assert.ok(check(value), `not reached: ${JSON.stringify(value)}`);
-  return value;
-}
-
-const showsHeaderNorm = (page, calories) =>
-  page
-    .getByTestId('header-norm')
-    .filter({ hasText: new RegExp(`^${calories}\\b`) })
-    .waitFor({ timeout: 15000 });
 
 /** Sets a new goal with a new current weight in the body-parameter editors, answering `answer`; back to the diary. */
 async function setGoal(page, currentWeight, answer) {
