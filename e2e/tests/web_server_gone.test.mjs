@@ -8,6 +8,7 @@ import { test } from 'node:test';
 
 import { appUrl, browserPerFile, collectErrors, newPhonePage, withoutFailedLoads } from '../browser.mjs';
 import { skipIntoDiary } from '../guest.mjs';
+import { quickAction } from '../quick_actions.mjs';
 import { translator } from '../translations.mjs';
 
 const browser = browserPerFile({ freshServer: true });
@@ -83,11 +84,7 @@ test("after a guest's app has opened, statistics, the profile and the quick acti
   }
 
   await webServer.stop();
-  await page.getByTestId('centre-button').click();
-  await page
-    .getByTestId('screen-MainControlsPage')
-    .getByRole('button', { name: 'Вода', exact: true })
-    .click();
+  await quickAction(page, 'Вода');
   await page.getByTestId('water-preset-150').click();
   await page.getByTestId('water-save').click();
   await page.getByTestId('screen-MainControlsPage').waitFor({ state: 'detached' });
