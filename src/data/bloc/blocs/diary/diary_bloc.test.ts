@@ -1,7 +1,15 @@
 import { LocalHomeWidget } from '../../../../platform/home_widget';
 import { type DiaryTestKit, openDiaryTestKit } from '../../../../test_support/diary_test_kit';
 import { makeTestPreferences, type TestPreferences } from '../../../../test_support/test_preferences';
-import { type InteractorTestKit, makeInteractorTestKit } from '../../../../test_support/interactor_test_kit';
+import {
+  type InteractorTestKit,
+  json,
+  makeInteractorTestKit,
+} from '../../../../test_support/interactor_test_kit';
+import { makeSyncManager } from '../../../../test_support/sync_test_kit';
+import { syncListKeys } from '../../../api/sync/sync_tables';
+import type { AppDatabase } from '../../../db/app_database';
+import { TokenResponse } from '../../../models/token_response';
 import { LocalGoogleSignIn, googleSignInOptions } from '../../../../platform/google_sign_in';
 import { ProfileInteractor } from '../../../interactors/profile_interactor';
 import { DiaryActivityDB } from '../../../db/entities/diary/diary_activity_db';
@@ -23,7 +31,12 @@ import { Physicals } from '../../../models/physicals';
 import { Portion, PortionHead, PortionNutrients } from '../../../models/portion';
 import { TargetWeightData } from '../../../models/target_weight_data';
 import { UserConfig } from '../../../models/user_config';
-import { DiaryBloc, type DiaryDiarySource, type DiaryProfileSender } from './diary_bloc';
+import {
+  DiaryBloc,
+  type DiaryDiarySource,
+  type DiaryProfileSender,
+  type DiarySyncSource,
+} from './diary_bloc';
 import { DiaryLoadingEvent, UpdateCurrentWeightEvent, UpdateGoalEvent } from './diary_event';
 import { DiaryState } from './diary_state';
 
@@ -89,13 +102,17 @@ async function makeBloc(
     serverNorms?: ConsumptionRate;
     /** the account of the stored profile; 0 is a guest, whose profile is never sent */
     userId?: number;
-    /** the stored preferences and the sender over them, in place of fresh ones and a sender answering at once */
-    account?: { preferences: TestPreferences; sender: (userManager: UserManager) => DiaryProfileSender };
+    /** the stored preferences, in place of fresh ones */
+    preferences?: TestPreferences;
+    /** the profile's sender over them, in place of one answering at once */
+    sender?: (userManager: UserManager) => DiaryProfileSender;
+    /** the pull over the diary's database, in place of one that only counts */
+    sync?: (database: AppDatabase, userManager: UserManager) => DiarySyncSource;
   } = {},
 ): Promise<Setup> {
   const kit = await openDiaryTestKit();
   const { database } = kit;
-  const { appManager, userManager } = options.account?.preferences ?? (await makeTestPreferences());
+  const { appManager, userManager } = options.preferences ?? (await makeTestPreferences());
   await userManager.saveUserConfig(
     new UserConfig(options.userId ?? 8, { physicals: options.physicals ?? new Physicals() }),
   );
@@ -113,7 +130,7 @@ async function makeBloc(
     appManager,
     options.diary?.(manager) ?? manager,
     new HomeWidgetsManager(widget),
-    options.account?.sender(userManager) ??
+    options.sender?.(userManager) ??
       new ProfileSender(
         {
           save: async (config) => {
@@ -125,7 +142,7 @@ async function makeBloc(
         },
         userManager,
       ),
-    { getSyncData: async () => void pulls.push('pull') },
+    options.sync?.(database, userManager) ?? { getSyncData: async () => void pulls.push('pull') },
     userManager,
   );
   const states: DiaryState[] = [];
@@ -367,13 +384,18 @@ async function storedWeights() {
 
 const profile = async () => (await setup.userManager.userConfig).physicals;
 
-async function send(event: UpdateCurrentWeightEvent | UpdateGoalEvent) {
-  await setup.bloc.add(new DiaryLoadingEvent(today));
-  setup.states.length = 0;
-  await setup.bloc.add(event);
-  // The server's answer comes after the handler has ended, then the state it brings.
+/** The pull's or the server's answer comes after the handler has ended, then the state it brings. */
+async function besideWorkEnded() {
   await new Promise((resolve) => setImmediate(resolve));
   await setup.bloc.settled();
+}
+
+async function send(event: UpdateCurrentWeightEvent | UpdateGoalEvent) {
+  await setup.bloc.add(new DiaryLoadingEvent(today));
+  await besideWorkEnded();
+  setup.states.length = 0;
+  await setup.bloc.add(event);
+  await besideWorkEnded();
 }
 
 describe('DiaryBloc entering a weight', () => {
@@ -568,10 +590,12 @@ describe('DiaryBloc while the server holds the profile save', () => {
           customRate: norms(1800),
           recommendRate: norms(1800),
         }),
-        account: { preferences: server, sender },
+        preferences: server,
+        sender,
       });
       const day = new Date();
       await load(day);
+      await besideWorkEnded();
       setup.states.length = 0;
       void setup.bloc.add(event(day));
       await beforeTheAnswer(setup.bloc.settled());
@@ -589,4 +613,61 @@ describe('DiaryBloc while the server holds the profile save', () => {
       expect((await profile()).customRate).toEqual(norms(2222));
     },
   );
+});
+
+describe('DiaryBloc while the server holds the pull', () => {
+  let server: InteractorTestKit;
+  let release: () => void;
+  const noLists = Object.fromEntries(syncListKeys.map((key) => [key, []]));
+  const dayBefore = shiftDays(new Date(), -1);
+  const onDayBefore = (hour: number) =>
+    secondsSinceEpoch(new Date(dayBefore.getFullYear(), dayBefore.getMonth(), dayBefore.getDate(), hour));
+
+  beforeEach(async () => {
+    jest.useRealTimers();
+    const released = new Promise<void>((resolve) => (release = resolve));
+    server = await makeInteractorTestKit(async (request) => {
+      if (!request.url.startsWith('/api/sync/')) return { drop: true };
+      await released;
+      const weight = [{ weight: 79, time: onDayBefore(21), clientId: 'pulled' }];
+      return json(200, { current: { ...noLists, weight }, removed: noLists, time: 500 });
+    });
+    await server.userManager.setTokenJWT(new TokenResponse('token', 'refresh'));
+  });
+  afterEach(async () => {
+    release();
+    await server.close();
+  });
+
+  const beforeThePull = <T>(work: Promise<T>) =>
+    Promise.race([
+      work,
+      new Promise<never>((_, reject) =>
+        setTimeout(() => reject(new Error('still waiting for the held pull')), 1500),
+      ),
+    ]);
+
+  it('shows the stored day at once, then the pulled weight on the day shown by the time the pull ends', async () => {
+    let pulled = 0;
+    setup = await makeBloc({
+      preferences: server,
+      sync: (db, userManager) => {
+        const engine = makeSyncManager({ api: server.api, db, userManager });
+        return { getSyncData: () => engine.getSyncData().then(() => void (pulled += 1)) };
+      },
+    });
+    await setup.kit.database.diaryDao.insertWeightAll([
+      new WeightDB({ weight: 80, seconds: onDayBefore(8), syncId: null }),
+    ]);
+    await beforeThePull(setup.bloc.add(new DiaryLoadingEvent(new Date())));
+    void setup.bloc.add(new DiaryLoadingEvent(dayBefore));
+    await beforeThePull(setup.bloc.settled());
+    expect([setup.bloc.state.day, setup.bloc.state.lastWeight]).toEqual([dayBefore, 80]);
+
+    release();
+    while (pulled < 2) await new Promise((resolve) => setTimeout(resolve, 5));
+    await setup.bloc.settled();
+    expect([setup.bloc.state.day, setup.bloc.state.lastWeight]).toEqual([dayBefore, 79]);
+    expect(server.server.requests.filter((request) => request.url.startsWith('/api/sync/'))).toHaveLength(2);
+  });
 });

@@ -40,12 +40,12 @@ export type DiaryUserSource = Pick<UserManager, 'userConfig'>;
 const errorText = (error: unknown) =>
   error instanceof Error ? (error.stack ?? error.message) : String(error);
 
-/** The server's answer to a profile change is in the stored profile. */
-class ProfileAnsweredEvent extends BaseEvent {}
+/** Work beside the events (a pull, a profile's answer) has stored what may change the day shown. */
+class StoredChangedEvent extends BaseEvent {}
 
 /**
  * One diary day: its totals against the norms, the four meal cards, water, activities and the weight goal.
- * Events are handled one at a time, in the order they came; the profile's sends to the server run beside them.
+ * Events are handled one at a time, in the order they came; the pulls and the profile's sends run beside them.
  */
 export class DiaryBloc extends Bloc<BaseEvent, DiaryState> {
   constructor(
@@ -66,13 +66,13 @@ export class DiaryBloc extends Bloc<BaseEvent, DiaryState> {
 
   protected override async *mapEventToState(event: BaseEvent): AsyncIterable<DiaryState> {
     if (event instanceof DiaryLoadingEvent) {
-      await this.syncManager.getSyncData();
       yield await this.dayState(event.day);
+      this.pull();
     } else if (event instanceof UpdateCurrentWeightEvent) {
       yield* this.updateCurrentWeight(event);
     } else if (event instanceof UpdateGoalEvent) {
       yield* this.updateGoal(event);
-    } else if (event instanceof ProfileAnsweredEvent) {
+    } else if (event instanceof StoredChangedEvent) {
       yield await this.dayState(this.state.day);
     }
   }
@@ -122,6 +122,14 @@ export class DiaryBloc extends Bloc<BaseEvent, DiaryState> {
     yield await this.dayState(this.state.day);
   }
 
+  /** Pulls the server's changes beside the events, so the stored day shows at once and the pulled one when it comes. */
+  private pull(): void {
+    void this.syncManager.getSyncData().then(
+      () => void this.add(new StoredChangedEvent()),
+      (error: unknown) => App.logger.log('Diary pull failed: ', errorText(error)),
+    );
+  }
+
   /**
    * Stores the profile and sends it beside the events, so that none waits for the server; an answer that changed the
    * stored profile shows on the day then on show.
@@ -130,7 +138,7 @@ export class DiaryBloc extends Bloc<BaseEvent, DiaryState> {
     await this.profileSender.store(config, change);
     void this.profileSender.sendNewest().then(
       ({ profile }) => {
-        if (profile !== null) void this.add(new ProfileAnsweredEvent());
+        if (profile !== null) void this.add(new StoredChangedEvent());
       },
       (error: unknown) => App.logger.log('Profile send failed: ', errorText(error)),
     );
