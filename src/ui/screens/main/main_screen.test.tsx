@@ -188,7 +188,8 @@ describe('MainScreen', () => {
 
     release();
     await kit.settle();
-    expect(meals).toHaveBeenCalledTimes(2);
+    // Both loads, each followed by the re-read when its pull ends.
+    expect(meals).toHaveBeenCalledTimes(4);
     expect(screen.getByText('Орехи')).toBeOnTheScreen();
   });
 
