@@ -94,7 +94,7 @@ async function diaryBloc(folder: string): Promise<DiaryBloc> {
     new HomeWidgetsManager(new LocalHomeWidget()),
     { store: async () => undefined, sendNewest: async () => ({ profile: null, isRecalculated: false }) },
     // A guest's pull asks nothing of the server.
-    { getSyncData: async () => undefined },
+    { getSyncData: async () => false },
     userManager,
   );
 }
@@ -123,17 +123,11 @@ async function measure(years: number) {
     await bloc.add(new DiaryLoadingEvent(new Date(from * 1000 + 12 * 3600 * 1000)));
     return bloc.state;
   };
-  // The re-read after each load's pull is let through untimed, so no load waits behind the one before.
-  const afterPull = async () => {
-    await new Promise((resolve) => setImmediate(resolve));
-    await bloc.settled();
-  };
 
   // The same random days for both roads, alternating so neither gets a warmer cache.
   const picks = Array.from({ length: loads }, () => start + Math.floor(Math.random() * days) * day);
   for (const from of picks.slice(0, 20)) {
     await loadDay(from);
-    await afterPull();
     readRaw(from, from + day - 1);
   }
   const blocTimes: number[] = [];
@@ -145,7 +139,6 @@ async function measure(years: number) {
     since = process.hrtime.bigint();
     readRaw(from, from + day - 1);
     rawTimes.push(elapsedMs(since));
-    await afterPull();
     if (state.mealCards.length !== 4 || state.targetWeight === null) throw new Error('The day did not load');
   }
   raw.close();

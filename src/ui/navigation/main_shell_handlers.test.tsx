@@ -85,7 +85,7 @@ describe('the guest dialog', () => {
   it('reads the account once at a time and shows once, with frames coming while it is read', async () => {
     kit = await makeScreenTestKit();
     // The diary page's pulls ask whether the user is signed in as well; only the shell's checks are counted.
-    jest.spyOn(kit.registry.syncManager, 'getSyncData').mockResolvedValue(undefined);
+    jest.spyOn(kit.registry.syncManager, 'getSyncData').mockResolvedValue(false);
     const reads = slowReads(kit.registry.userManager, 'isAuthorized', false);
     await kit.mount(RootRoutes.main, undefined, { keepGuestInvitation: true });
     await framesDuringReads();
@@ -280,7 +280,7 @@ describe('a launch by a reminder', () => {
     let releasePull = () => {};
     jest
       .spyOn(syncManager, 'getSyncData')
-      .mockImplementationOnce(() => new Promise<void>((resolve) => (releasePull = resolve)));
+      .mockImplementationOnce(() => new Promise<boolean>((resolve) => (releasePull = () => resolve(true))));
     await kit.mount(RootRoutes.hello);
     act(() => kit.delegate.replaceStack(RootRoutes.main, '7'));
     await kit.settle(50);

@@ -36,7 +36,7 @@ export interface StartUpServices {
   /** Whether this start created the app's database: a file gone since the last start holds none of the diary. */
   database: { readonly opening: { readonly createdAnew: boolean } };
   notifications: { scheduleNotifications(): Promise<void> };
-  syncManager: { getSyncData(): Promise<void>; dispatchSend(): Promise<void> };
+  syncManager: { getSyncData(): Promise<unknown>; dispatchSend(): Promise<void> };
   userManager: {
     readonly isAuthorized: Promise<boolean>;
     setSyncTimestamp(timestamp: number): Promise<void>;

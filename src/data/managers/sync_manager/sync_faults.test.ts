@@ -130,7 +130,7 @@ interface AppProcess {
   manager: SyncManager;
   account: UserManager;
   /** Send requests and pulls the user's actions started and nobody waits for. */
-  started: Promise<void>[];
+  started: Promise<unknown>[];
 }
 
 async function startApp(file: string, prefs: TestPreferences, baseUrl: string): Promise<AppProcess> {

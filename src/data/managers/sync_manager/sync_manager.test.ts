@@ -37,7 +37,7 @@ async function settle(turns = 200): Promise<void> {
   for (let i = 0; i < turns; i += 1) await new Promise((resolve) => setImmediate(resolve));
 }
 
-function tracked(promise: Promise<void>): { done: boolean } {
+function tracked(promise: Promise<unknown>): { done: boolean } {
   const state = { done: false };
   void promise.then(() => {
     state.done = true;

@@ -169,21 +169,26 @@ export class SyncManager {
     this.exchangeListener = listener;
   }
 
-  /** Pulls the server's changes since the stored sync time; at once for a guest or while a retry is pending. */
-  async getSyncData(): Promise<void> {
-    if (!(await this.mayExchange())) return;
+  /**
+   * Pulls the server's changes since the stored sync time; at once for a guest or while a retry is pending. Says
+   * whether a pull was stored, so that readers re-read only then.
+   */
+  async getSyncData(): Promise<boolean> {
+    if (!(await this.mayExchange())) return false;
     void this.exchangeListener?.();
     const account = this.account;
     try {
       const since = (await this.userManager.getSyncTimestamp()) ?? 0;
       const { data, response } = await this.api.getSyncData(since);
-      if (response.status !== 200) return;
-      await this.exchangeEnds.run(async () => {
-        if (await this.isSameAccount(account))
-          await this.applyPull(data, integerTime(response.data) ?? since);
+      if (response.status !== 200) return false;
+      return await this.exchangeEnds.run(async () => {
+        if (!(await this.isSameAccount(account))) return false;
+        await this.applyPull(data, integerTime(response.data) ?? since);
+        return true;
       });
     } catch (error) {
       this.onFailure(error, () => void this.getSyncData());
+      return false;
     }
   }
 

@@ -108,7 +108,7 @@ describe('MainScreen', () => {
     const pulls: (() => void)[] = [];
     jest
       .spyOn(kit.registry.syncManager, 'getSyncData')
-      .mockImplementation(() => new Promise<void>((resolve) => pulls.push(resolve)));
+      .mockImplementation(() => new Promise<boolean>((resolve) => pulls.push(() => resolve(true))));
     fireEvent.press(screen.getByTestId('date-bar-previous'));
     fireEvent.press(screen.getByTestId('date-bar-next'));
     expect(text('date-bar-label')).toHaveTextContent(/^СЕГОДНЯ/);
@@ -188,8 +188,8 @@ describe('MainScreen', () => {
 
     release();
     await kit.settle();
-    // Both loads, each followed by the re-read when its pull ends.
-    expect(meals).toHaveBeenCalledTimes(4);
+    // A guest's pull stores nothing, so no re-read follows either load.
+    expect(meals).toHaveBeenCalledTimes(2);
     expect(screen.getByText('Орехи')).toBeOnTheScreen();
   });
 
@@ -261,7 +261,9 @@ describe('MainScreen', () => {
 
   it('opens the calendar at once on the day asked for while that day is still being pulled', async () => {
     await mountDiary();
-    jest.spyOn(kit.registry.syncManager, 'getSyncData').mockImplementation(() => new Promise<void>(() => {}));
+    jest
+      .spyOn(kit.registry.syncManager, 'getSyncData')
+      .mockImplementation(() => new Promise<boolean>(() => {}));
     await tap('date-bar-previous');
     await tap('date-bar-label');
     expect(screen.getByTestId('date-pick-dialog')).toBeOnTheScreen();

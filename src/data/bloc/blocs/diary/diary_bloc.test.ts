@@ -142,7 +142,7 @@ async function makeBloc(
         },
         userManager,
       ),
-    options.sync?.(database, userManager) ?? { getSyncData: async () => void pulls.push('pull') },
+    options.sync?.(database, userManager) ?? { getSyncData: async () => pulls.push('pull') > 0 },
     userManager,
   );
   const states: DiaryState[] = [];
@@ -653,7 +653,7 @@ describe('DiaryBloc while the server holds the pull', () => {
       preferences: server,
       sync: (db, userManager) => {
         const engine = makeSyncManager({ api: server.api, db, userManager });
-        return { getSyncData: () => engine.getSyncData().then(() => void (pulled += 1)) };
+        return { getSyncData: () => engine.getSyncData().finally(() => (pulled += 1)) };
       },
     });
     await setup.kit.database.diaryDao.insertWeightAll([

@@ -125,7 +125,9 @@ export class DiaryBloc extends Bloc<BaseEvent, DiaryState> {
   /** Pulls the server's changes beside the events, so the stored day shows at once and the pulled one when it comes. */
   private pull(): void {
     void this.syncManager.getSyncData().then(
-      () => void this.add(new StoredChangedEvent()),
+      (isPulled) => {
+        if (isPulled) void this.add(new StoredChangedEvent());
+      },
       (error: unknown) => App.logger.log('Diary pull failed: ', errorText(error)),
     );
   }
