@@ -134,7 +134,7 @@ export class DiaryBloc extends Bloc<BaseEvent, DiaryState> {
 
   /**
    * Stores the profile and sends it beside the events, so that none waits for the server; an answer that changed the
-   * stored profile shows on the day then on show.
+   * stored profile re-reads the day shown then.
    */
   private async saveProfile(config: UserConfig, change: ProfileChange): Promise<void> {
     await this.profileSender.store(config, change);
